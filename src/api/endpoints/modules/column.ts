@@ -1,0 +1,3 @@
+import type { EndpointTable } from '../types'
+
+export default [['postOperationGetColumn', '/v1/5d63befcb25d9']] satisfies EndpointTable

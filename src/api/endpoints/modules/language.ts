@@ -1,0 +1,3 @@
+import type { EndpointTable } from '../types'
+
+export default [['getLangList', '/v1/6086562361ad3']] satisfies EndpointTable

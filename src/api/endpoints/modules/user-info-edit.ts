@@ -1,0 +1,3 @@
+import type { EndpointTable } from '../types'
+
+export default [['editUserinfo', '/v1/5cb54af125f1c']] satisfies EndpointTable

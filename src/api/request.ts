@@ -1,0 +1,205 @@
+import type { Header, HttpResponse, RequestOptions, RequestRecord, StatusFailure } from './types/common'
+import { needProductUrl, product_host } from '@/config/settings'
+import { claimSessionEnd } from './session'
+import { text } from '@/locale'
+import { useAppStore } from '@/store/app'
+import { clearStorage, writeStorage } from '@/utils/storage'
+import { StorageKey } from '@/config/storage-keys'
+import { navigateToLogin } from '@/kit/util'
+
+export interface RequestDefaults {
+  baseUrl: string
+  header: Header
+  method: 'GET' | 'POST' | 'DELETE' | 'PUT'
+  dataType: string
+  responseType: string
+  success: (result: unknown) => void
+  fail: (result: unknown) => void
+  complete: (result: unknown) => void
+}
+
+export type BeforeHook = (record: RequestRecord, cancel: (reason?: string) => void) => Partial<RequestRecord> | void
+export type AfterHook = (response: HttpResponse) => HttpResponse
+
+const noop = () => {}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+
+/** Reply codes with which the backend says the log-in has ended. */
+const SESSION_END_CODES = new Set(['-201', '-202', '-203', '2', '101', '0'])
+
+export function statusText(status: number | undefined): string {
+  return text((status !== undefined && STATUS_TEXT[status]) || '服务器错误!')
+}
+
+export function endsSession(code: unknown): boolean {
+  if (typeof code === 'number') return SESSION_END_CODES.has(String(code))
+  return typeof code === 'string' && SESSION_END_CODES.has(code)
+}
+
+function bottomNotice(title: string) {
+  uni.showToast({ title, icon: 'none', position: 'bottom', duration: 1500 })
+}
+
+function stopPullDown() {
+  try {
+    uni.stopPullDownRefresh()
+  } catch {
+    // no page to stop on
+  }
+}
+
+export class RequestClient {
+  private defaults: RequestDefaults = {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/json;charset=utf-8' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+    success: noop,
+    fail: noop,
+    complete: noop,
+  }
+
+  private before: BeforeHook = (record) => record
+  private after: AfterHook = (response) => response
+
+  readonly interceptor = {
+    request: (hook?: BeforeHook) => {
+      if (hook) this.before = hook
+    },
+    response: (hook?: AfterHook) => {
+      if (hook) this.after = hook
+    },
+  }
+
+  /**
+   * Absolute only when the scheme opens the text and a host character follows; a text that merely
+   * contains a scheme is joined to the base address, so the token never leaves for another host.
+   */
+  static posUrl(url: string): boolean {
+    return /^https?:\/\/[\p{L}\p{N}_.]/u.test(url)
+  }
+
+  setConfig(change: (defaults: RequestDefaults) => RequestDefaults): this {
+    this.defaults = change({ ...this.defaults, header: { ...this.defaults.header } })
+    return this
+  }
+
+  testNeedProductUrl(url: string): boolean {
+    return needProductUrl.includes(url)
+  }
+
+  get<T = unknown>(url: string | undefined, data?: RequestOptions['data'], options: RequestOptions = {}) {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = unknown>(url: string | undefined, data?: RequestOptions['data'], options: RequestOptions = {}) {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  delete<T = unknown>(url: string | undefined, data?: RequestOptions['data'], options: RequestOptions = {}) {
+    return this.request<T>({ ...options, url, data, method: 'DELETE' })
+  }
+
+  /**
+   * Sends one request. Completes with the whole response on status 200, fails on a status or
+   * transport failure, and never settles when the reply ends the log-in.
+   */
+  request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+    const url = options.url
+    // A key the catalogue lacks: nothing is sent and nothing is shown.
+    if (!url) return Promise.reject(undefined)
+
+    const base = this.testNeedProductUrl(url) ? product_host : (options.baseUrl ?? this.defaults.baseUrl)
+    const address = RequestClient.posUrl(url) ? url : base + url
+    const header: Header = { ...(options.header ?? this.defaults.header) }
+    const contentType = options['Content-Type']
+    if (contentType) header['Content-Type'] = contentType
+
+    return new Promise<HttpResponse<T>>((resolve, reject) => {
+      let record: RequestRecord = {
+        ...this.defaults,
+        ...options,
+        url: address,
+        data: options.data ?? {},
+        header,
+        method: options.method ?? 'GET',
+        dataType: options.dataType ?? this.defaults.dataType,
+      } as RequestRecord
+
+      let cancelled: string | undefined
+      const laid = this.before(record, (reason?: string) => {
+        cancelled = reason || 'handle cancel'
+      })
+      if (laid) record = { ...record, ...laid }
+      if (cancelled !== undefined) {
+        reject({ errMsg: cancelled, config: record })
+        return
+      }
+
+      uni.request({
+        ...(record as unknown as UniApp.RequestOptions),
+        success: undefined,
+        fail: undefined,
+        complete: (result: unknown) => {
+          this.complete<T>(result as Partial<HttpResponse<T>>, record, resolve, reject)
+        },
+      })
+    })
+  }
+
+  private complete<T>(
+    result: Partial<HttpResponse<T>>,
+    record: RequestRecord,
+    resolve: (value: HttpResponse<T>) => void,
+    reject: (reason: StatusFailure) => void,
+  ) {
+    try {
+      const status = result?.statusCode
+      const response = this.after({ ...(result as HttpResponse<T>), config: record }) as HttpResponse<T>
+      if (status !== 200) {
+        const message = statusText(status)
+        if (status === 401) {
+          bottomNotice(text('登录失效'))
+          useAppStore().logout()
+        } else {
+          bottomNotice(message)
+          uni.$emit('netWorkError', { msg: text('服务器太拥挤了~请您稍后重试') })
+        }
+        reject({ statusCode: status, errMessage: message })
+        return
+      }
+      const body = response.data as unknown
+      const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+      if (endsSession(code)) {
+        endSession()
+        return
+      }
+      resolve(response)
+    } finally {
+      stopPullDown()
+    }
+  }
+}
+
+function endSession() {
+  if (!claimSessionEnd()) return
+  uni.showToast({ title: text('登录失效，请重新登录'), icon: 'none' })
+  writeStorage(StorageKey.USER_INFO, '')
+  useAppStore().logout()
+  clearStorage()
+  navigateToLogin()
+}

@@ -1,0 +1,4 @@
+/** `data` of the backend's chat signature endpoint (`CHAT_USER_SIG_PATH`). */
+export interface UserSigReply {
+  userSig?: string
+}

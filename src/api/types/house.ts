@@ -1,0 +1,94 @@
+/** A flag as the backend sends it: a number or a text ("Y"/"N", 1/0, "1"/"0"). */
+export type Flag = number | string
+
+/** `sourceType`: 1 "二手房", 2 "租房", 3 "新房". */
+export type SourceType = 1 | 2 | 3
+
+/** One house in every house list. Fields may be missing or null in what arrives. */
+export interface HouseListItem {
+  houseId: string | number
+  imgUrl?: string
+  title?: string
+  houseTypeStr?: string
+  houseWay?: string
+  rooms?: string
+  county?: string
+  area?: string | number
+  areaMin?: string | number
+  areaMax?: string | number
+  floorInfo?: string
+  towardVal?: string
+  starLevel?: number
+  tagList?: string[] | null
+  goldHome?: Flag
+  verifyStatus?: Flag
+  vrLink?: string
+  certificateYear?: number | string
+  isOnlyHouse?: Flag
+  sourceType?: SourceType | string
+  totalPriceStr?: string
+  unitPrice?: string | number
+  rent?: string | number
+  activity?: string
+  activityPrice?: string | number
+  colId?: string
+  houseState?: number | string
+  expectTimeStr?: string
+  rentEndTimeStr?: string
+  rim?: string
+  latitude?: string | number
+  longitude?: string | number
+  houseType?: number | string
+}
+
+/** A banner of the home tab and the listing pages. */
+export interface Banner {
+  id?: string | number
+  /** 2 = video banner; brand banners mark a house link with 4. */
+  type?: number | string
+  image?: string
+  video?: string
+  cover?: string
+  /** 1 news item, 2 outside address, 4 house detail. */
+  linkType?: number | string
+  link?: string
+}
+
+export interface NewsItem {
+  id: string | number
+  title?: string
+  content?: string
+  createTime?: string
+}
+
+/** `HouseState`: 2 "可预订", 3 "已出租", 5 "已预订"; 1 counts as bookable. */
+export const HouseState = { BOOKABLE_OLD: 1, BOOKABLE: 2, RENTED: 3, RESERVED: 5 } as const
+
+/** `SearchCategory`: 1 "二手房", 2 "租房", 3 "新房", 4 "写字楼", 5 "商铺". */
+export const SEARCH_CATEGORY_NAMES: Record<number, string> = { 1: '二手房', 2: '租房', 3: '新房', 4: '写字楼', 5: '商铺' }
+
+/**
+ * The input of the shared house card `room-card`; each list copies its own records into this shape
+ * and may leave fields of its own beside them (the card hands the whole record back on a tap).
+ */
+export interface HouseCardInfo {
+  /** Photo address; the placeholder shows when empty. */
+  img?: string
+  goldHome?: Flag
+  /** The bold first line; callers put the house name there. */
+  room_type?: string
+  county?: string
+  sourceType?: SourceType | string | number
+  area?: string | number
+  areaMin?: string | number
+  areaMax?: string | number
+  towardVal?: string
+  tagList?: string[] | null
+  labels?: string[] | null
+  /** Total sale price in 万. */
+  totalPriceStr?: string
+  unitPrice?: string | number
+  /** Monthly rent. */
+  price?: string | number
+  time?: string
+}

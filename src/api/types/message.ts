@@ -1,0 +1,6 @@
+/** `data` of `getUnreadCount`. */
+export interface UnreadCount {
+  total?: number | string
+  noticeCount?: number | string
+  messageCount?: number | string
+}

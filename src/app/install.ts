@@ -1,0 +1,64 @@
+import type { App } from 'vue'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import { chooseLanguage } from './language'
+import { createPageMixin } from './mixin'
+import { router } from './services'
+import { appValues } from './values'
+import { http } from '@/api/http'
+import { apiUrls } from '@/api/catalogue'
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config/settings'
+import { message } from '@/kit/message'
+import { util } from '@/kit/util'
+import { validators } from '@/kit/validate'
+import { createTextTable, currentTextMap, type TextTable } from '@/locale'
+import { useAppStore } from '@/store/app'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $urouter: typeof router
+    $api: typeof http
+    $message: typeof message
+    $util: typeof util
+    $store: ReturnType<typeof useAppStore>
+    $validate: typeof validators
+    _i18n: TextTable
+    i18n: Record<string, string>
+    StatusBar: number | undefined
+    CustomBar: number | undefined
+    handleJump: (event: unknown) => void
+    setData: (paths: Record<string, unknown>, done?: () => void) => void
+    setNavigationBarTitle: (title: string) => void
+  }
+}
+
+/** Installs the page services and app-wide page additions (start-up and test mounts alike). */
+export function installAppServices(app: App): App {
+  const pinia = getActivePinia() ?? createPinia()
+  setActivePinia(pinia)
+  app.use(pinia)
+
+  const { locale, messages } = chooseLanguage()
+  const textTable = createTextTable(locale, messages)
+  app.use(textTable)
+
+  Object.assign(appValues, {
+    SYSTEM_CONFIG,
+    locale,
+    i18n: currentTextMap(textTable),
+    IS_DEV: IS_DEV === 0 ? 0 : 1,
+    PAGE_SIZE,
+  })
+
+  const globals = app.config.globalProperties
+  globals.$urouter = router
+  globals.$api = http
+  globals.$message = message
+  globals.$util = util
+  globals.$store = useAppStore(pinia)
+  globals.$validate = validators
+  globals._i18n = textTable
+  Object.assign(globals, { apiUrls })
+
+  app.mixin(createPageMixin(router))
+  return app
+}

@@ -1,0 +1,10 @@
+import { createRouter } from '@/kit/router'
+import { needLoginPages } from '@/config/settings'
+
+export { http } from '@/api/http'
+export { message } from '@/kit/message'
+export { util, debounce, showModal, navigateToLogin } from '@/kit/util'
+export { validate } from '@/kit/validate'
+
+/** The app's router, with the log-in gate over `needLoginPages`. */
+export const router = createRouter(needLoginPages)

@@ -1,0 +1,22 @@
+import { reactive } from 'vue'
+import { SYSTEM_CONFIG, type SystemConfig } from '@/config/settings'
+import type { TextMap } from '@/locale'
+
+/**
+ * App-wide values readable from any module. `StatusBar` and `CustomBar` stay unset until the
+ * system information arrives; the launch guide does not need them.
+ */
+export const appValues = reactive({
+  SYSTEM_CONFIG: SYSTEM_CONFIG as SystemConfig,
+  locale: 'zh',
+  i18n: {} as TextMap,
+  StatusBar: undefined as number | undefined,
+  CustomBar: undefined as number | undefined,
+  IS_DEV: 1,
+  PAGE_SIZE: 15,
+})
+
+/** The custom navigation bar's height: +50 on Android, +45 elsewhere. */
+export function customBarHeight(statusBar: number, platform: string): number {
+  return statusBar + (platform === 'android' ? 50 : 45)
+}

@@ -1,0 +1,112 @@
+import { needLoginPages } from './need-login-pages'
+
+// Deployment values come from VITE_* at build time; the defaults are placeholders that point at the
+// local fixture backend, so no real host or key is ever committed.
+const env = import.meta.env
+
+function address(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim() || fallback
+  return text.replace(/\/+$/, '')
+}
+
+function systemPlatform(): string {
+  try {
+    return uni.getSystemInfoSync().platform ?? ''
+  } catch {
+    return ''
+  }
+}
+
+const backend = address(env.VITE_API_BASE_URL, 'http://127.0.0.1:3900')
+
+export const product_host = backend
+export const dev_host = backend
+/** 2 switches the backend's mock mode on (`ismock` 0 is added to every request). */
+export const IS_DEV = Number(env.VITE_IS_DEV ?? 1) || 1
+export const PAGE_SIZE = 15
+export const SHAREURL = `${dev_host}/h5/#/`
+export const SERIAL = (env.VITE_SERIAL ?? '').trim() || '0'.repeat(32)
+export const BASE_URL = dev_host
+export const API_BASE_URL = dev_host
+export const UPLOAD_IMAGE_URL = `${dev_host}/api-business/api/common/fileUploadAli`
+export const UPLOAD_VIDEO_URL = `${dev_host}/api/v1/5fc615f7da92b`
+export const IMG_BASE_URL = `${dev_host}/upload/`
+export const IMG_OSS_URL = `${address(env.VITE_IMG_OSS_URL, `${backend}/oss`)}/`
+export const GAODE_AK = (env.VITE_GAODE_AK ?? '').trim()
+export const REGEO_AK = (env.VITE_REGEO_AK ?? '').trim()
+/** Base address of the map web service (geocoding, reverse geocoding, nearby search). */
+export const MAP_WEB_URL = address(env.VITE_MAP_WEB_URL, `${backend}/amap`)
+export const MAP_KIT_KEY = (env.VITE_MAP_KIT_KEY ?? '').trim()
+export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
+
+export interface LanguageEntry {
+  title: string
+  type: string
+  default: boolean
+}
+export const LANGUAGES: readonly LanguageEntry[] = [{ title: '中文 (简体)', type: 'zh', default: true }]
+
+export interface SystemConfig {
+  logo: string
+  appName: string
+  appVersion: string
+  platform: 'Android' | 'IOS'
+}
+export const SYSTEM_CONFIG: SystemConfig = {
+  logo: '/static/logo.png',
+  appName: 'Lumbrine智慧房产',
+  appVersion: '2.3.2',
+  platform: systemPlatform() === 'android' ? 'Android' : 'IOS',
+}
+
+export const needProductUrl: readonly string[] = []
+export { needLoginPages }
+
+/** Cloud chat application id; 0 leaves the chat client unconfigured. */
+export const SDKAppID = Number(env.VITE_CHAT_SDK_APP_ID ?? 0) || 0
+/** Backend path that issues the chat user signature for the logged-in user. */
+export const CHAT_USER_SIG_PATH =
+  (env.VITE_CHAT_USER_SIG_PATH ?? '').trim() || '/api-business/api/chat/getUserSig'
+
+/**
+ * Which chat client the app uses: "tim" the cloud chat service, "fixture" our stand-in that talks
+ * to the backend's origin (H5 and tests, where the cloud service cannot be reached).
+ */
+export type ChatDriver = 'tim' | 'fixture'
+export const CHAT_DRIVER: ChatDriver = (env.VITE_CHAT_DRIVER ?? '').trim() === 'fixture' ? 'fixture' : 'tim'
+
+export interface EasemobSettings {
+  /** The service's secure socket address. */
+  xmppURL: string
+  /** The service's REST address. */
+  apiURL: string
+  /** 16 digits, "#" and the application's name; empty leaves the connection off. */
+  appkey: string
+  https: boolean
+  isMultiLoginSessions: boolean
+  isWindowSDK: boolean
+  isSandBox: boolean
+  isDebug: boolean
+  /** Reconnection attempts of the service's client. */
+  autoReconnectNumMax: number
+  /** Seconds between reconnection attempts. */
+  autoReconnectInterval: number
+  isWebRTC: boolean
+  isAutoLogin: boolean
+}
+
+/** Connection settings of the second chat service. */
+export const EASEMOB: EasemobSettings = {
+  xmppURL: address(env.VITE_EASEMOB_URL, `${backend}/easemob/ws`),
+  apiURL: address(env.VITE_EASEMOB_API_URL, `${backend}/easemob/api`),
+  appkey: (env.VITE_EASEMOB_APP_KEY ?? '').trim(),
+  https: false,
+  isMultiLoginSessions: false,
+  isWindowSDK: false,
+  isSandBox: false,
+  isDebug: false,
+  autoReconnectNumMax: 15,
+  autoReconnectInterval: 2,
+  isWebRTC: false,
+  isAutoLogin: true,
+}

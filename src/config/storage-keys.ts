@@ -1,0 +1,28 @@
+/**
+ * Every storage key the app core owns. The names are the stored data's own (odd spellings
+ * included), so pages and stores never spell a key by hand.
+ */
+export const StorageKey = {
+  USER_INFO: 'USER_INFO',
+  token: 'token',
+  userId: 'userId',
+  MOBILE: 'MOBILE',
+  cityNmme: 'cityNmme',
+  latitude: 'latitude',
+  longtitude: 'longtitude',
+  messageNum: 'messageNum',
+  logs: 'logs',
+  LANGUAGE_TYPE: 'LANGUAGE_TYPE',
+  AD_INFO: 'AD_INFO',
+  LOGIN_TOKEN: 'LOGIN_TOKEN',
+  identity: 'identity',
+  myUsername: 'myUsername',
+  /** The user's groups on the second chat service. */
+  listGroup: 'listGroup',
+  yourChatName: 'yourChatName',
+  VERSION: 'VERSION',
+  /** The keyword the search page hands to the search results. */
+  keyWords: 'keyWords',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

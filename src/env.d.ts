@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+/// <reference types="@dcloudio/types" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_IS_DEV?: string
+  readonly VITE_SERIAL?: string
+  readonly VITE_IMG_OSS_URL?: string
+  readonly VITE_GAODE_AK?: string
+  readonly VITE_REGEO_AK?: string
+  readonly VITE_MAP_WEB_URL?: string
+  readonly VITE_MAP_KIT_KEY?: string
+  readonly VITE_CHAT_SDK_APP_ID?: string
+  readonly VITE_CHAT_USER_SIG_PATH?: string
+  readonly VITE_CHAT_DRIVER?: string
+  readonly VITE_EASEMOB_APP_KEY?: string
+  readonly VITE_EASEMOB_URL?: string
+  readonly VITE_EASEMOB_API_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

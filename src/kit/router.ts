@@ -1,0 +1,62 @@
+import { LOGIN_PAGE_URL } from '@/config/settings'
+import { isRoute, isTabRoute, routeOf } from '@/config/routes'
+import { useAppStore } from '@/store/app'
+import { withQuery } from '@/utils/url'
+
+export type Target = string | { url: string; params?: Record<string, unknown> }
+
+export interface Router {
+  navigateTo(target: Target): void
+  redirectTo(target: Target): void
+  switchTab(url: string): void
+  reLaunch(url: string): void
+  navigateBack(delta?: number): void
+}
+
+function address(target: Target): string {
+  if (typeof target === 'string') return target
+  return withQuery(target.url, target.params)
+}
+
+function absolute(url: string): string {
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+/**
+ * The kit's router. A page of `needLoginPages` opened without a log-in opens the log-in page
+ * instead; an address outside the route table opens nothing.
+ */
+export function createRouter(needLoginPages: readonly string[]): Router {
+  const gated = new Set(needLoginPages.map(routeOf))
+
+  function gate(url: string): string {
+    if (gated.has(routeOf(url)) && !useAppStore().isLogin) return LOGIN_PAGE_URL
+    return url
+  }
+
+  function open(operation: 'navigateTo' | 'redirectTo' | 'reLaunch', target: Target) {
+    const url = gate(address(target))
+    if (!isRoute(url)) return
+    if (url === LOGIN_PAGE_URL && operation !== 'reLaunch') {
+      uni.navigateTo({ url })
+      return
+    }
+    const options = { url: absolute(url) }
+    if (operation === 'navigateTo') uni.navigateTo(options)
+    else if (operation === 'redirectTo') uni.redirectTo(options)
+    else uni.reLaunch(options)
+  }
+
+  return {
+    navigateTo: (target) => open('navigateTo', target),
+    redirectTo: (target) => open('redirectTo', target),
+    reLaunch: (url) => open('reLaunch', url),
+    switchTab(url) {
+      if (!isTabRoute(url)) return
+      uni.switchTab({ url: absolute(routeOf(url)) })
+    },
+    navigateBack(delta = 1) {
+      uni.navigateBack({ delta })
+    },
+  }
+}

@@ -1,0 +1,72 @@
+import { LOGIN_PAGE_URL } from '@/config/settings'
+
+/**
+ * Runs `fn` at once when no call came within the last `wait` ms and drops the calls that do
+ * (a dropped call still restarts the quiet period). Without `leading` it runs once at the end.
+ */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 300, leading = false) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    const quiet = timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!leading) fn(...args)
+    }, wait)
+    if (leading && quiet) fn(...args)
+  }
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmColor?: string
+  cancelText?: string
+  confirmText?: string
+  showCancel?: boolean
+  success?: (result: { confirm: boolean; cancel: boolean }) => void
+}
+
+/** Confirmation dialog; resolves with the user's answer and also calls `success`. */
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      ...(options.confirmColor ? { confirmColor: options.confirmColor } : {}),
+      ...(options.cancelText ? { cancelText: options.cancelText } : {}),
+      ...(options.confirmText ? { confirmText: options.confirmText } : {}),
+      success: (result) => {
+        const answer = { confirm: !!result.confirm, cancel: !result.confirm }
+        options.success?.(answer)
+        resolve(answer)
+      },
+      fail: () => resolve({ confirm: false, cancel: true }),
+    })
+  })
+}
+
+export function navigateToLogin(): void {
+  uni.navigateTo({ url: LOGIN_PAGE_URL })
+}
+
+/** Device biometrics; H5 has none, so it answers false there. */
+export function biometrics(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const api = uni as unknown as {
+      checkIsSupportSoterAuthentication?: (options: {
+        success: (result: { supportMode?: string[] }) => void
+        fail: () => void
+      }) => void
+    }
+    if (typeof api.checkIsSupportSoterAuthentication !== 'function') return resolve(false)
+    api.checkIsSupportSoterAuthentication({
+      success: (result) => resolve((result.supportMode ?? []).length > 0),
+      fail: () => resolve(false),
+    })
+  })
+}
+
+export const util = { debounce, showModal, navigateToLogin, biometrics }
+export type Util = typeof util

@@ -1,0 +1,97 @@
+import { ref } from 'vue'
+import { http, message, router, showModal } from '@/app/services'
+import { apiUrls } from '@/api/catalogue'
+import { isOk, okData } from '@/api/types/common'
+import {
+  discoveryEntries,
+  historyEntries,
+  type SearchCategory,
+  type SearchDiscovery,
+  type SearchHistoryEntry,
+  type SearchRecords,
+} from '@/api/types/search'
+import { StorageKey } from '@/config/storage-keys'
+import { writeStorage } from '@/utils/storage'
+
+export const SEARCH_RESULTS_PAGE = '/pages/index/search/searchHouse'
+/** `delSearchRecord` takes a form body. */
+export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded;' }
+
+/** The search page: keyword box, category, history and discoveries. */
+export function useSearchPage() {
+  const category = ref<SearchCategory>(1)
+  const keyword = ref('')
+  const history = ref<SearchHistoryEntry[]>([])
+  const discoveries = ref<SearchDiscovery[]>([])
+
+  /** Both lists show exactly what the server answers; the page never adds an entry itself. */
+  async function loadRecords() {
+    try {
+      const reply = await http.get<SearchRecords>(apiUrls.getSearchRecord, {})
+      if (!isOk(reply)) return
+      const data = okData(reply)
+      history.value = historyEntries(data)
+      discoveries.value = discoveryEntries(data)
+    } catch {
+      // the request client has shown the failure
+    }
+  }
+
+  /**
+   * Hands a keyword to the results page under the current category. An empty keyword would list
+   * everything under an empty search, so it searches nothing and the stored keyword stays.
+   */
+  function searchFor(word: string) {
+    if (word === '') {
+      message.info('请输入搜索关键字')
+      return
+    }
+    writeStorage(StorageKey.keyWords, word)
+    router.navigateTo({ url: SEARCH_RESULTS_PAGE, params: { searchindex: category.value } })
+  }
+
+  function selectCategory(code: SearchCategory) {
+    category.value = code
+  }
+
+  function setKeyword(text: string) {
+    keyword.value = text
+  }
+
+  /** The keyboard's confirm and the "搜索" button. */
+  function searchKeyword() {
+    searchFor(keyword.value)
+  }
+
+  /** A history or discovery entry; the box keeps its own text. */
+  function searchEntry(key: string) {
+    searchFor(key)
+  }
+
+  async function clearHistory() {
+    const answer = await showModal({ title: '提示', content: '确认删除历史记录？' })
+    if (!answer.confirm) return
+    const ids = history.value.map((entry) => String(entry.id)).join(',')
+    try {
+      const reply = await http.post(apiUrls.delSearchRecord, { ids }, { header: FORM_HEADER })
+      if (!isOk(reply)) return
+      message.info('清除成功！')
+      await loadRecords()
+    } catch {
+      // the request client has shown the failure
+    }
+  }
+
+  return {
+    category,
+    keyword,
+    history,
+    discoveries,
+    show: loadRecords,
+    selectCategory,
+    setKeyword,
+    searchKeyword,
+    searchEntry,
+    clearHistory,
+  }
+}

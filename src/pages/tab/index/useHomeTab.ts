@@ -1,0 +1,352 @@
+import { computed, ref, shallowRef } from 'vue'
+import { debounce, http, message, router, showModal } from '@/app/services'
+import { apiUrls } from '@/api/catalogue'
+import { isOk, okData, type RecordPage } from '@/api/types/common'
+import type { Banner, HouseListItem } from '@/api/types/house'
+import type { ConfigValue, HomeBasis } from '@/api/types/home'
+import { houseList, houseRowView } from '@/components/home-house-row/houseRow'
+import { isFlag, shown } from '@/utils/value'
+import { usePagedList } from '@/composables/usePagedList'
+import { StorageKey } from '@/config/storage-keys'
+import { openExternal } from '@/platform/device'
+import { ensureChat } from '@/platform/chat'
+import { startChatSession } from '@/platform/chat/session'
+import { CITY_EVENT, currentCity } from '@/utils/city'
+import { readText } from '@/utils/storage'
+
+export const PAGE_COUNT = 10
+/** The home tab waits this long after load and after a city change before it loads data. */
+export const RELOAD_DELAY_MS = 500
+export const MORE_TEXT = '上拉加载更多房源...'
+export const NO_MORE_TEXT = '没有更多房源了...'
+/** Below this scroll offset (px) the search bar is drawn. */
+export const SEARCH_BAR_LIMIT = 40
+export const CHAT_TAB_INDEX = 2
+
+export const CITY_PAGE = '/pages/tab/index/checkCity'
+export const SEARCH_PAGE = '/pages/index/search/search'
+export const DETAIL_PAGE = '/pages/index/all_details/all_details'
+export const NEWS_PAGE = '/pages/service-message/message/message-detail/index'
+export const NEWS_LIST_PAGE = '/pages/service-message/message/message-type/index'
+export const MAP_PAGE = '/pages/index/map_room/map_room'
+
+/** `gonext`: where each entrance leads. */
+export const ENTRANCES: Record<number, { url: string; params?: Record<string, unknown> }> = {
+  1: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 1 } },
+  2: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 2 } },
+  3: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 3 } },
+  4: { url: '/pages/tab/index/xieZiLou' },
+  5: { url: '/pages/tab/index/bikanhaofang' },
+  6: { url: '/pages/jinrong/fangdai' },
+  7: { url: '/pages/fuwu/fuwuFenLei' },
+  8: { url: '/pages/jinrong/jingjiren' },
+}
+
+/** The tiles in their order; each opens its `gonext` target. */
+export const TILES: readonly { text: string; target: number; icon: string }[] = [
+  { text: '二手房', target: 1, icon: '/static/home/tile-ershou.png' },
+  { text: '新房', target: 3, icon: '/static/home/tile-xinfang.png' },
+  { text: '租房', target: 2, icon: '/static/home/tile-zufang.png' },
+  { text: '商铺办公', target: 4, icon: '/static/home/tile-shangpu.png' },
+  { text: '必看好房', target: 5, icon: '/static/home/tile-bikan.png' },
+  { text: '房贷计算', target: 6, icon: '/static/home/tile-fangdai.png' },
+]
+
+/** The list tabs, by `sourceType`. */
+export const LIST_TABS: readonly { text: string; kind: number }[] = [
+  { text: '二手房', kind: 1 },
+  { text: '租房', kind: 2 },
+  { text: '新房', kind: 3 },
+]
+
+/** A banner as the page keeps it: video banners carry their playback position. */
+export interface HomeBanner extends Banner {
+  initialtime?: number
+}
+
+export interface VideoState {
+  playing: boolean
+  src: string
+  poster: string
+  initialTime: number
+}
+
+/** The address of the object store's still picture of a video at a position (seconds). */
+export function videoSnapshot(video: string, seconds: number): string {
+  return `${video}?x-oss-process=video/snapshot,t_${Math.trunc(seconds * 1000)},f_jpg,w_800,h_600`
+}
+
+function isVideo(banner: Banner): boolean {
+  return isFlag(banner.type, 2)
+}
+
+/** Video banners show their cover and start at 0; the rest stays as sent. */
+export function homeBanners(list: unknown): HomeBanner[] | undefined {
+  if (!Array.isArray(list)) return undefined
+  return list
+    .filter((entry): entry is Banner => typeof entry === 'object' && entry !== null)
+    .map((banner) => (isVideo(banner) ? { ...banner, image: banner.cover, initialtime: 0 } : { ...banner }))
+}
+
+export interface HomeTabOptions {
+  /** Runs the update dialog's check (the page's `update` component). */
+  checkUpdate(): void
+}
+
+/** The home tab's state and its steps by moment; the page wires them to its lifecycle. */
+export function useHomeTab(options: HomeTabOptions) {
+  const cityNmme = ref(currentCity())
+  const checkIndex = ref(1)
+  const shangjiaconfig = ref<unknown>(0)
+  const banners = ref<HomeBanner[]>([])
+  const current = ref(0)
+  const autoswiper = ref(false)
+  const showBar = ref(true)
+  const nomoreText = ref(MORE_TEXT)
+  const video = shallowRef<VideoState>({ playing: false, src: '', poster: '', initialTime: 0 })
+  let bannerTimer: ReturnType<typeof setTimeout> | undefined
+
+  const list = usePagedList<HouseListItem>(
+    async (pageIndex, pageCount) => {
+      const reply = await http.get<RecordPage<HouseListItem>>(apiUrls.homegetHousePageList, {
+        city: cityNmme.value,
+        pageCount,
+        pageIndex,
+        sourceType: checkIndex.value,
+      })
+      return houseList(okData<RecordPage<HouseListItem>>(reply)?.records)
+    },
+    { pageCount: PAGE_COUNT },
+  )
+
+  const rows = computed(() => list.items.value.map(houseRowView))
+  const cityShown = computed(() => isFlag(shangjiaconfig.value, 1))
+
+  async function loadBanners() {
+    try {
+      const reply = await http.get<HomeBasis>(apiUrls.indexsj, {
+        city: cityNmme.value,
+        latitude: '',
+        longitude: '',
+      })
+      const next = homeBanners(okData<HomeBasis>(reply)?.bannerList)
+      if (next) banners.value = next
+    } catch {
+      // the request client has shown the failure
+    }
+  }
+
+  function cancelBanners() {
+    if (bannerTimer !== undefined) clearTimeout(bannerTimer)
+    bannerTimer = undefined
+  }
+
+  /** Banners and page 1, after the delay; a newer reset replaces a pending one. */
+  function reloadLater() {
+    cancelBanners()
+    bannerTimer = setTimeout(() => {
+      bannerTimer = undefined
+      void loadBanners()
+    }, RELOAD_DELAY_MS)
+    list.reloadAfter(RELOAD_DELAY_MS)
+  }
+
+  function load() {
+    cityNmme.value = currentCity()
+    reloadLater()
+  }
+
+  async function readSwitch() {
+    try {
+      const reply = await http.get<ConfigValue>(apiUrls.queryConfigValue, {
+        configGroup: 'huawei',
+        configName: 'huawei',
+      })
+      if (isOk(reply)) shangjiaconfig.value = reply.data.data
+    } catch {
+      // the request client has shown the failure
+    }
+  }
+
+  async function refreshChatBadge(userId: string) {
+    if (!(await startChatSession(userId))) {
+      console.warn('chat log-in refused; the badge keeps its value')
+      return
+    }
+    try {
+      const client = await ensureChat()
+      if (!client) return
+      const conversations = await client.getConversationList()
+      const unread = conversations.reduce((sum, item) => sum + (Number(item.unreadCount) || 0), 0)
+      uni.setTabBarBadge({ index: CHAT_TAB_INDEX, text: String(unread) })
+    } catch (error) {
+      console.warn('getConversationList error:', error)
+    }
+  }
+
+  const checkUpdate = debounce(() => options.checkUpdate(), 100, true)
+
+  function show() {
+    void readSwitch()
+    checkUpdate()
+    if (readText(StorageKey.token)) void refreshChatBadge(readText(StorageKey.userId))
+  }
+
+  function closeVideo() {
+    video.value = { ...video.value, playing: false }
+  }
+
+  function hide() {
+    closeVideo()
+  }
+
+  function onCityChosen(event: { cityNmme?: unknown } | undefined) {
+    const city = shown(event?.cityNmme)
+    if (city) cityNmme.value = city
+    reloadLater()
+  }
+
+  function fyclick(kind: number) {
+    checkIndex.value = kind
+    void list.refresh()
+  }
+
+  function reachBottom() {
+    if (list.finished.value) {
+      nomoreText.value = NO_MORE_TEXT
+      return
+    }
+    nomoreText.value = MORE_TEXT
+    void list.loadMore()
+  }
+
+  function pullDown() {
+    cancelBanners()
+    void loadBanners()
+    void list.pullDown()
+  }
+
+  function pageScroll(event: { scrollTop: number }) {
+    showBar.value = event.scrollTop < SEARCH_BAR_LIMIT
+  }
+
+  function gonext(target: number) {
+    const entrance = ENTRANCES[target]
+    if (entrance) router.navigateTo(entrance)
+  }
+
+  function godetail(houseId: string) {
+    router.navigateTo({ url: DETAIL_PAGE, params: { houseId } })
+  }
+
+  function changeCity() {
+    router.navigateTo(CITY_PAGE)
+  }
+
+  function navToSearch() {
+    router.navigateTo(SEARCH_PAGE)
+  }
+
+  function openhotnew() {
+    router.navigateTo(NEWS_LIST_PAGE)
+  }
+
+  async function goMap() {
+    const answer = await showModal({
+      title: '是否授权地图权限',
+      content: '需要获取您的地图权限，请确认授权，否则无法获取地图房源？',
+    })
+    if (answer.confirm) router.navigateTo(MAP_PAGE)
+  }
+
+  function openVR(address: unknown) {
+    if (!openExternal(address)) message.info('链接错误，无法打开')
+  }
+
+  function openbanners(banner: HomeBanner, index: number) {
+    current.value = index
+    if (isVideo(banner)) {
+      video.value = {
+        playing: true,
+        src: shown(banner.video),
+        poster: shown(banner.cover),
+        initialTime: Number(banner.initialtime) || 0,
+      }
+    } else if (isFlag(banner.linkType, 1)) {
+      router.navigateTo({ url: NEWS_PAGE, params: { id: shown(banner.link), type: 3 } })
+    } else if (isFlag(banner.linkType, 2)) {
+      openExternal(banner.link)
+    }
+  }
+
+  function currentBanner(): HomeBanner | undefined {
+    return banners.value[current.value]
+  }
+
+  function onVideoProgress(event: unknown) {
+    const banner = currentBanner()
+    const detail = (event as { detail?: { currentTime?: number } } | undefined)?.detail
+    if (banner) banner.initialtime = Number(detail?.currentTime) || 0
+  }
+
+  function onVideoPlay() {
+    autoswiper.value = false
+  }
+
+  function onVideoPause() {
+    const banner = currentBanner()
+    const still = videoSnapshot(video.value.src, Number(banner?.initialtime) || 0)
+    if (banner && isVideo(banner)) banner.image = still
+    video.value = { ...video.value, playing: false, poster: still }
+    autoswiper.value = true
+  }
+
+  function onVideoEnd() {
+    closeVideo()
+    autoswiper.value = true
+  }
+
+  // The city picker announces a choice while the home tab is hidden; listen for the page's life.
+  uni.$on(CITY_EVENT, onCityChosen)
+
+  function dispose() {
+    uni.$off(CITY_EVENT, onCityChosen)
+    cancelBanners()
+    list.dispose()
+  }
+
+  return {
+    cityNmme,
+    checkIndex,
+    shangjiaconfig,
+    cityShown,
+    banners,
+    current,
+    autoswiper,
+    showBar,
+    nomoreText,
+    video,
+    rows,
+    list,
+    load,
+    show,
+    hide,
+    reachBottom,
+    pullDown,
+    pageScroll,
+    fyclick,
+    gonext,
+    godetail,
+    changeCity,
+    navToSearch,
+    openhotnew,
+    goMap,
+    openVR,
+    openbanners,
+    onVideoProgress,
+    onVideoPlay,
+    onVideoPause,
+    onVideoEnd,
+    dispose,
+  }
+}

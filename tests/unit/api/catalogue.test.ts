@@ -1,0 +1,239 @@
+import { describe, it, expect } from 'vitest'
+import { apiUrls, assembleCatalogue, endpoint } from '@/api/catalogue'
+import { baseTable } from '@/api/endpoints/base'
+import business from '@/api/endpoints/modules/business'
+import type { EndpointTable } from '@/api/endpoints/types'
+
+const moduleFiles = import.meta.glob<EndpointTable>('/src/api/endpoints/modules/*.ts', {
+  eager: true,
+  import: 'default',
+})
+const smallModules = Object.entries(moduleFiles).filter(([file]) => !file.endsWith('/business.ts'))
+
+const keysOf = (table: EndpointTable) => new Set(table.map(([key]) => key))
+
+function countBy<T>(items: readonly T[]): Map<T, number> {
+  const counts = new Map<T, number>()
+  for (const item of items) counts.set(item, (counts.get(item) ?? 0) + 1)
+  return counts
+}
+
+const families: readonly [name: string, test: (path: string) => boolean][] = [
+  ['/api-business/api/', (p) => p.startsWith('/api-business/api/')],
+  ['/api-center/acs/', (p) => p.startsWith('/api-center/acs/')],
+  ['/api-center/api/', (p) => p.startsWith('/api-center/api/')],
+  ['/api-center/staff/custom/', (p) => p.startsWith('/api-center/staff/custom/')],
+  ['/v1/', (p) => /^\/v1\/[0-9a-f]{13}$/.test(p)],
+  ['/api/', (p) => p.startsWith('/api/')],
+  ['/acs/mine/getWithdrawRatio', (p) => p === '/acs/mine/getWithdrawRatio'],
+]
+
+const familyOf = (path: string) => families.find(([, test]) => test(path))?.[0]
+
+describe('assembled catalogue', () => {
+  const entries = Object.entries(apiUrls)
+  const paths = entries.map(([, path]) => path)
+
+  it('holds 309 keys and 285 distinct paths, 24 of them under two keys and none under more', () => {
+    expect(entries).toHaveLength(309)
+    const perPath = countBy(paths)
+    expect(perPath.size).toBe(285)
+    expect([...perPath.values()].filter((n) => n === 2)).toHaveLength(24)
+    expect(Math.max(...perPath.values())).toBe(2)
+  })
+
+  it('gives relative paths without a query string', () => {
+    const bad = paths.filter((path) => !path.startsWith('/') || path.includes('?'))
+    expect(bad).toEqual([])
+  })
+
+  it.each([
+    ['/api-business/api/', 158, 142],
+    ['/api-center/acs/', 84, 77],
+    ['/api-center/api/', 2, 2],
+    ['/api-center/staff/custom/', 3, 3],
+    ['/v1/', 55, 54],
+    ['/api/', 6, 6],
+    ['/acs/mine/getWithdrawRatio', 1, 1],
+  ])('family %s has %i keys and %i distinct paths', (family, keys, distinct) => {
+    const inFamily = paths.filter((path) => familyOf(path) === family)
+    expect(inFamily).toHaveLength(keys)
+    expect(new Set(inFamily).size).toBe(distinct)
+  })
+
+  it('puts every path in one of the families', () => {
+    expect(paths.filter((path) => familyOf(path) === undefined)).toEqual([])
+  })
+
+  it.each([
+    ['getCaptcha', '/api-business/api/common/getLumvCaptcha'],
+    ['getContractViewPage', '/api-business/api/sign/getContractViewPage'],
+    ['postResetPayPassword', '/api-center/acs/mine/resetPayPassword'],
+    ['postUserSet_pay_passwordnew', '/api-center/acs/mine/resetPayPassword'],
+    ['postSetPayPassword', '/api-center/acs/mine/setPayPassword'],
+    ['postUserUpdate_pay_password', '/api-center/acs/mine/setPayPassword'],
+    ['GetVerifyCode', '/v1/5b5bdc44796e8'],
+    ['postthirdLogin', '/api/login/thirdLogin'],
+    ['postThirdLogin', '/api/regist/thirdLogin'],
+    ['postUserThirdLogin', '/api-business/api/login/thirdLogin'],
+    ['postResThirdLogin', '/api-business/api/regist/thirdLogin'],
+    ['postcheckMobile', '/api/userChecked/checkMobile'],
+    ['postCheckMobile', '/api-business/api/userChecked/checkMobile'],
+    ['AliPay', '/api-business/api/sign/aliPay'],
+    ['postAliPay', '/api-center/acs/recharge/aliPay'],
+    ['indexsj', '/api-business/api/home/getBasis'],
+    ['homegetBasis', '/api-business/api/home/getBasis'],
+    ['getServieOrderDetail', '/api-center/acs/serviceOrder/getServieOrderDetail'],
+    ['homeggetHouseListByRecommend', '/api-business/api/home/getHouseListByRecommend'],
+    ['getHouseListByRecoTypee', '/api-business/api/home/getHouseListByRecoTypee'],
+    ['focusBrand', '/api-business/api/brand/focusBrand'],
+    ['postFocusBrand', '/api-business/api/brand/focusBrand/{brandId}'],
+    ['postCancelLookOrder', '/api-center/acs/look/cancelLookOrder/'],
+    ['postRemoveNewsByNewsId', '/api-business/api/brand/removeNewsByNewsId/'],
+    ['postAttrRemoveSignOrder', '/api-center/acs/sign/attrRemoveSignOrder/{orderId}'],
+    ['getWithdrawRatio', '/acs/mine/getWithdrawRatio'],
+    ['postCancelOrder', undefined],
+    ['postUserGet_user_phone', undefined],
+    ['PostUserCheckVerifyCode', undefined],
+    ['postMessageNum', undefined],
+    ['address', undefined],
+    ['hangyefenlei', undefined],
+    ['pinpaishuji', undefined],
+    ['postAdvert', undefined],
+    ['getLabel', undefined],
+    ['getPaySuccessCoupon', undefined],
+    ['getSendGift', undefined],
+    ['postWinningList', undefined],
+    ['mixinpayOrder', undefined],
+    ['getcaptcha', undefined],
+  ])('%s gives %s', (key, path) => {
+    expect(endpoint(key)).toBe(path)
+  })
+
+  it.each([
+    '/api/common/getCaptcha',
+    '/api-center/acs/rent/getContractViewPage',
+    '/api-business/api/app/queryLastVersion',
+  ])('no key reaches %s', (path) => {
+    expect(paths).not.toContain(path)
+  })
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'gives nothing for the object key %s',
+    (key) => {
+      expect(endpoint(key)).toBeUndefined()
+    },
+  )
+
+  it('cannot be changed after assembly', () => {
+    expect(Object.isFrozen(apiUrls)).toBe(true)
+    expect(() => {
+      ;(apiUrls as Record<string, string>).getCaptcha = '/api/common/getCaptcha'
+    }).toThrow(TypeError)
+  })
+})
+
+describe('sources of the catalogue', () => {
+  it('base table has 177 entries under 174 keys and ends with the rent path of getContractViewPage', () => {
+    expect(baseTable).toHaveLength(177)
+    expect(keysOf(baseTable).size).toBe(174)
+    expect(baseTable.filter(([key]) => key === 'getContractViewPage').map(([, p]) => p)).toEqual([
+      '/api-business/api/sign/getContractViewPage',
+      '/api-center/acs/rent/getContractViewPage',
+    ])
+    expect(assembleCatalogue(baseTable, []).getContractViewPage).toBe(
+      '/api-center/acs/rent/getContractViewPage',
+    )
+    expect(assembleCatalogue(baseTable, []).getCaptcha).toBe('/api/common/getCaptcha')
+  })
+
+  it('second table has 100 entries under 97 keys and shares 18 keys with the base table', () => {
+    expect(business).toHaveLength(100)
+    expect(keysOf(business).size).toBe(97)
+    const base = keysOf(baseTable)
+    expect([...keysOf(business)].filter((key) => base.has(key)).sort()).toEqual(
+      [
+        'getRule',
+        'shelves',
+        'getFilter',
+        'delSearchRecord',
+        'getPersonAuthUrl',
+        'getSignRentDetail',
+        'finalAmountPay',
+        'getReserveDetail',
+        'getSignOrderDetail',
+        'getEntrustDetail',
+        'getContractPage',
+        'getBrandNewsDetailById',
+        'getApartmentScale',
+        'getApartmentType',
+        'getCityList',
+        'queryLastMessage',
+        'getCaptcha',
+        'getContractViewPage',
+      ].sort(),
+    )
+  })
+
+  it('small modules are 35 files with 66 entries under 56 keys, none shared with the tables', () => {
+    expect(smallModules).toHaveLength(35)
+    const entries = smallModules.flatMap(([, table]) => table)
+    expect(entries).toHaveLength(66)
+    const keys = new Set(entries.map(([key]) => key))
+    expect(keys.size).toBe(56)
+    const tableKeys = new Set([...keysOf(baseTable), ...keysOf(business)])
+    expect([...keys].filter((key) => tableKeys.has(key))).toEqual([])
+  })
+
+  it('repeats exactly the listed keys across small modules', () => {
+    const perKey = countBy(smallModules.flatMap(([, table]) => [...keysOf(table)]))
+    const repeated = Object.fromEntries([...perKey].filter(([, n]) => n > 1))
+    expect(repeated).toEqual({
+      GetVerifyCode: 4,
+      getMoneyDetail: 2,
+      getMyMoney: 2,
+      postOperationGetColumn: 2,
+      PostUserAddonsCancelCollection: 2,
+      getWithdrawRule: 2,
+      getWithdrawAccount: 2,
+      isSetPay: 2,
+    })
+  })
+
+  it('no two modules give one key different paths, so merge order does not matter', () => {
+    const pathsPerKey = new Map<string, Set<string>>()
+    for (const [key, path] of Object.values(moduleFiles).flat()) {
+      pathsPerKey.set(key, (pathsPerKey.get(key) ?? new Set()).add(path))
+    }
+    expect([...pathsPerKey].filter(([, set]) => set.size > 1)).toEqual([])
+  })
+})
+
+describe('assembleCatalogue', () => {
+  const base: EndpointTable = [
+    ['shared', '/base/shared'],
+    ['twice', '/base/first'],
+    ['twice', '/base/second'],
+    ['baseOnly', '/base/only'],
+  ]
+
+  it('lets a later base entry and then a module entry replace earlier paths', () => {
+    const catalogue = assembleCatalogue(base, [
+      [['shared', '/module/shared']],
+      [['added', '/module/added']],
+    ])
+    expect({ ...catalogue }).toEqual({
+      shared: '/module/shared',
+      twice: '/base/second',
+      baseOnly: '/base/only',
+      added: '/module/added',
+    })
+    expect(Object.isFrozen(catalogue)).toBe(true)
+  })
+
+  it('leaves its inputs alone', () => {
+    const module: EndpointTable = [['shared', '/module/shared']]
+    assembleCatalogue(base, [module])
+    expect(base[0]).toEqual(['shared', '/base/shared'])
+  })
+})

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fake } from '../../support/fake-uni'
+import { runHook } from '../../support/uni-app'
+import App from '@/App.vue'
+import { installAppServices } from '@/app/install'
+import { appValues } from '@/app/values'
+import { chooseLanguage } from '@/app/language'
+import { LOG_LIMIT, openLaunchArguments, recordLaunch } from '@/app/launch'
+import { router } from '@/app/services'
+import { setLaunchArgumentSource } from '@/platform/launch-args'
+import { useAppStore } from '@/store/app'
+import { text } from '@/locale'
+
+function launchApp() {
+  const wrapper = mount(App, { global: { plugins: [{ install: installAppServices }] } })
+  const instance = wrapper.vm.$
+  return {
+    launch: () => runHook(instance, 'onLaunch'),
+    show: () => runHook(instance, 'onShow'),
+  }
+}
+
+function launchArguments(initial: string) {
+  let value = initial
+  setLaunchArgumentSource({ read: () => value, clear: () => (value = '') })
+  return { set: (next: string) => (value = next) }
+}
+
+describe('start-up', () => {
+  it('puts each launch time in front of `logs`, keeping the newest 100', () => {
+    expect(recordLaunch(1000)).toEqual([1000])
+    expect(recordLaunch(2000)).toEqual([2000, 1000])
+    uni.setStorageSync('logs', Array.from({ length: LOG_LIMIT }, (_, index) => index))
+    const logs = recordLaunch(5000)
+    expect(logs).toHaveLength(LOG_LIMIT)
+    expect(logs[0]).toBe(5000)
+    expect(uni.getStorageSync('logs')).toEqual(logs)
+  })
+
+  it.each([
+    [undefined, 'zh'],
+    ['zh', 'zh'],
+    ['en', 'zh'], // no messages for it in the language index: stays on zh
+  ])('LANGUAGE_TYPE %s chooses %s', (stored, locale) => {
+    if (stored) uni.setStorageSync('LANGUAGE_TYPE', stored)
+    expect(chooseLanguage().locale).toBe(locale)
+  })
+
+  it.each([
+    ['android', 24, 74],
+    ['ios', 44, 89],
+  ])('measures CustomBar on %s', async (platform, statusBarHeight, customBar) => {
+    fake.setSystemInfo({ platform, statusBarHeight })
+    launchApp().launch()
+    await fake.flush()
+    expect(appValues.StatusBar).toBe(statusBarHeight)
+    expect(appValues.CustomBar).toBe(customBar)
+  })
+
+  it('restores a saved log-in and dispatches getCartList once', async () => {
+    uni.setStorageSync('USER_INFO', { userId: 9, user_token: 'saved' })
+    uni.setStorageSync('token', 'saved')
+    const app = launchApp()
+    const store = useAppStore()
+    const getCartList = vi.spyOn(store, 'getCartList')
+    app.launch()
+    await fake.flush()
+    expect(store.isLogin).toBe(true)
+    expect(store.token).toBe('saved')
+    expect(getCartList).toHaveBeenCalledTimes(1)
+    expect(uni.getStorageSync('logs')).toHaveLength(1)
+  })
+
+  it('dispatches no getCartList without a saved log-in', async () => {
+    const app = launchApp()
+    const getCartList = vi.spyOn(useAppStore(), 'getCartList')
+    app.launch()
+    await fake.flush()
+    expect(getCartList).not.toHaveBeenCalled()
+  })
+
+  it('answers every text with itself and sends the locale', () => {
+    launchApp()
+    for (const sample of ['即刻体验', '加载中...', '—— 我也是有底线的 ——', '任何文字']) {
+      expect(text(sample)).toBe(sample)
+      expect(appValues.i18n[sample]).toBe(sample)
+    }
+    expect(appValues.locale).toBe('zh')
+  })
+})
+
+describe('launch arguments', () => {
+  it('opens the path once with the shop values as they came', async () => {
+    launchApp()
+    launchArguments('corvessa://open?path=/pages/tab/index/zhengZu&goods_id=5&sku_id=a%20b')
+    openLaunchArguments(router)
+    await fake.flush()
+    expect(fake.currentPage?.route).toBe('pages/tab/index/zhengZu')
+    expect(fake.currentPage?.fullPath).toContain('goods_id=5&activity_id=&sku_id=a%20b&bargain_id=')
+    const depth = fake.stack.length
+    openLaunchArguments(router)
+    await fake.flush()
+    expect(fake.stack).toHaveLength(depth)
+  })
+
+  it.each([
+    ['no "?"', 'corvessa://open'],
+    ['no path', 'corvessa://open?goods_id=1'],
+    ['a path outside the route table', 'x?path=/pages/not/a/route&goods_id=1'],
+  ])('opens nothing for %s', async (_case, args) => {
+    launchApp()
+    launchArguments(args)
+    openLaunchArguments(router)
+    await fake.flush()
+    expect(fake.stack.map((page) => page.route)).toEqual(['pages/index/launch/launch-page/index'])
+  })
+
+  it('runs on every show of the app', async () => {
+    const app = launchApp()
+    const args = launchArguments('')
+    app.launch()
+    app.show()
+    args.set('?path=/pages/tab/index/xieZiLou')
+    app.show()
+    await fake.flush()
+    expect(fake.currentPage?.route).toBe('pages/tab/index/xieZiLou')
+  })
+})
