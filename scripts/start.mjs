@@ -20,7 +20,7 @@ function start(command, args, env) {
   })
 }
 
-if (!process.env.VITE_API_BASE_URL) start(bin('vite-node'), ['fixtures/server.ts'], { FIXTURE_PORT: port })
+if (!process.env.VITE_API_BASE_URL) start(bin('vite-node'), ['--config', 'vitest.config.ts', 'fixtures/server.ts'], { FIXTURE_PORT: port })
 start(bin('uni'), ['--host', '127.0.0.1'], { VITE_API_BASE_URL: api, VITE_CHAT_DRIVER: process.env.VITE_CHAT_DRIVER ?? 'fixture' })
 console.info(`Backend: ${api}. The app's address is printed by the dev server below (open it at 375×812).`)
 

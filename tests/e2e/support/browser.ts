@@ -1,0 +1,187 @@
+// Browser helpers for the journeys: a phone-sized Chromium on the H5 build, page addresses, the
+// app's storage as uni keeps it, and the fixture backend's control API.
+import { accessSync, constants, readFileSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { FixtureRequest, ReplyOptions } from '../../../fixtures/backend'
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+// Without these Chromium reaches for hosts this machine cannot reach, and stalls or logs noise.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+]
+
+const ENTRY_ROUTE = (JSON.parse(readFileSync('src/pages.json', 'utf8')) as { pages: { path: string }[] })
+  .pages[0].path
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; browsers are never downloaded. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (isExecutable(configured)) return configured
+    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  throw new Error(
+    `No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH. Looked for ${CHROMIUM_NAMES.join(', ')} on PATH.`,
+  )
+}
+
+/** The origin of the fixture backend and the H5 build. */
+export function fixtureUrl(): string {
+  return inject('fixtureUrl')
+}
+
+export interface LaunchOptions {
+  /** Storage the app finds on its first start (values as the app stores them). */
+  storage?: Record<string, unknown>
+}
+
+export interface LaunchedApp {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors of the page, in order. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** The text uni's H5 build keeps in localStorage for a value. */
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify({ type: typeof value, data: value })
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const context = await browser.newContext({
+    baseURL: fixtureUrl(),
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [key, storedText(value)])
+    // Only before the first start of each tab, so what the app writes later survives reloads.
+    await context.addInitScript((seed: string[][]) => {
+      if (sessionStorage.getItem('__fixture_seeded')) return
+      sessionStorage.setItem('__fixture_seeded', '1')
+      for (const [key, text] of seed) localStorage.setItem(key, text)
+    }, entries)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return { browser, context, page, errors, close: () => browser.close() }
+}
+
+/** Opens a route of the route table (without leading "/") with an optional query. */
+export async function openRoute(
+  page: Page,
+  route: string,
+  query: Record<string, string | number> = {},
+): Promise<void> {
+  const search = new URLSearchParams(
+    Object.entries(query).map(([key, value]) => [key, String(value)]),
+  ).toString()
+  await page.goto(`/#/${route}${search ? `?${search}` : ''}`)
+}
+
+/** The route on screen: the hash path without "/" and query; the entry page also shows as "#/". */
+export async function currentRoute(page: Page): Promise<string> {
+  const path = await page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
+  const route = path.replace(/^\//, '')
+  return route || ENTRY_ROUTE
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, entry]) => {
+      const path = decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]).replace(/^\//, '')
+      return (path || entry) === wanted
+    },
+    [route, ENTRY_ROUTE] as const,
+    { timeout },
+  )
+}
+
+/** The app's storage, read back as `uni.getStorageSync` would. */
+export async function storage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const values: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key === null) continue
+      const text = localStorage.getItem(key) ?? ''
+      let value: unknown = text
+      try {
+        const parsed = JSON.parse(text) as { type?: unknown; data?: unknown }
+        if (
+          parsed &&
+          typeof parsed === 'object' &&
+          Object.keys(parsed).length === 2 &&
+          'type' in parsed &&
+          'data' in parsed
+        ) {
+          value = parsed.data
+        }
+      } catch {
+        // a bare text
+      }
+      values[key] = value
+    }
+    return values
+  })
+}
+
+/** Writes a storage value in the form the app's `uni.setStorageSync` writes. */
+export async function setStorage(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [key, storedText(value)] as const)
+}
+
+async function control<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${fixtureUrl()}/__fixture/${path}`, init)
+  const body = (await response.json()) as T & { error?: string }
+  if (!response.ok) throw new Error(`fixture backend: ${body.error ?? response.status}`)
+  return body
+}
+
+/** The fixture backend behind the app (replies are data here; functions cannot travel). */
+export const backend = {
+  setReply(pathOrKey: string, reply: unknown, options: ReplyOptions = {}): Promise<unknown> {
+    return control('reply', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pathOrKey, reply, ...options }),
+    })
+  },
+  reset(): Promise<unknown> {
+    return control('reset', { method: 'POST' })
+  },
+  requests(pathOrKey?: string): Promise<FixtureRequest[]> {
+    return control(`requests${pathOrKey ? `?path=${encodeURIComponent(pathOrKey)}` : ''}`)
+  },
+}

@@ -1,0 +1,31 @@
+// Installs the `uni` fake for unit tests and gives every test a fresh device, page stack, backend
+// and store.
+import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { fake } from './fake-uni'
+
+Object.assign(globalThis, {
+  uni: fake.uni,
+  getCurrentPages: fake.getCurrentPages,
+  getApp: fake.getApp,
+})
+
+// Endpoint keys given to the backend resolve synchronously from here on.
+await fake.backend.ready()
+
+beforeEach(() => {
+  fake.reset()
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  // uni swallows what its callbacks throw; a test should not.
+  const [first, ...rest] = fake.callbackErrors
+  if (first !== undefined) {
+    fake.callbackErrors = []
+    const more = rest.length ? ` (and ${rest.length} more)` : ''
+    throw new Error(
+      `A uni callback or page hook threw${more}: ${first instanceof Error ? first.stack : String(first)}`,
+    )
+  }
+})

@@ -1,0 +1,23 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+
+// Browser journeys against the H5 build in dist/build/h5, served with the fixture backend on one
+// fixed origin. Build first with the API pointed there:
+//   VITE_API_BASE_URL=http://127.0.0.1:3900 npx uni build
+// (E2E_PORT moves the port; the build must name the same one.)
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` }],
+  },
+  test: {
+    environment: 'node',
+    include: ['tests/e2e/**/*.e2e.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    globalSetup: ['tests/e2e/support/global-setup.ts'],
+    // One browser-driving worker: the journeys share one fixture backend.
+    pool: 'forks',
+    poolOptions: { forks: { singleFork: true } },
+    fileParallelism: false,
+  },
+})
