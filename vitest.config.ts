@@ -40,6 +40,7 @@ const UNI_TAGS = new Set([
   'form',
   'camera',
   'canvas',
+  'block',
 ])
 
 const isUniTag = (tag: string): boolean => UNI_TAGS.has(tag) || tag.startsWith('uni-')
@@ -70,7 +71,7 @@ function h5ConditionalCompilation(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0]
-      if (!applies(file) || !/\.(vue|ts|js|json|css|scss)$/.test(file) || !code.includes('#endif')) {
+      if (!applies(file) || !/\.(vue|nvue|ts|js|json|css|scss)$/.test(file) || !code.includes('#endif')) {
         return
       }
       if (!pre) {
@@ -87,6 +88,8 @@ export default defineConfig({
   plugins: [
     h5ConditionalCompilation(),
     vue({
+      // The natively rendered map page is an .nvue file; on H5 it is an ordinary page.
+      include: [/\.vue$/, /\.nvue$/],
       template: { compilerOptions: { isCustomElement: isUniTag, nodeTransforms: [tapToClick] } },
     }),
   ],

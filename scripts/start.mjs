@@ -20,8 +20,13 @@ function start(command, args, env) {
   })
 }
 
-if (!process.env.VITE_API_BASE_URL) start(bin('vite-node'), ['--config', 'vitest.config.ts', 'fixtures/server.ts'], { FIXTURE_PORT: port })
-start(bin('uni'), ['--host', '127.0.0.1'], { VITE_API_BASE_URL: api, VITE_CHAT_DRIVER: process.env.VITE_CHAT_DRIVER ?? 'fixture' })
+if (!process.env.VITE_API_BASE_URL)
+  start(bin('vite-node'), ['--config', 'vitest.config.ts', 'fixtures/server.ts'], { FIXTURE_PORT: port })
+start(bin('uni'), ['--host', '127.0.0.1'], {
+  VITE_API_BASE_URL: api,
+  VITE_CHAT_DRIVER: process.env.VITE_CHAT_DRIVER ?? 'fixture',
+})
 console.info(`Backend: ${api}. The app's address is printed by the dev server below (open it at 375×812).`)
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((child) => child.kill(signal)))
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => children.forEach((child) => child.kill(signal)))

@@ -13,7 +13,9 @@ function run(title, command, args, env = {}) {
   console.info(`\n▶ ${title}`)
   const started = Date.now()
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
-  console.info(`  ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+  console.info(
+    `  ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  )
   if (result.status !== 0) {
     summary()
     process.exit(result.status ?? 1)
@@ -37,7 +39,9 @@ function summary() {
   const passed = unit.passed + e2e.passed
   const failed = unit.failed + e2e.failed
   const skipped = unit.skipped + e2e.skipped
-  console.info(`\nunit ${unit.passed}/${unit.passed + unit.failed}, end-to-end ${e2e.passed}/${e2e.passed + e2e.failed}`)
+  console.info(
+    `\nunit ${unit.passed}/${unit.passed + unit.failed}, end-to-end ${e2e.passed}/${e2e.passed + e2e.failed}`,
+  )
   console.info(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
 }
 
@@ -53,13 +57,26 @@ const e2eEnv = {
 
 run('type check', bin('vue-tsc'), ['--noEmit'])
 run('lint', bin('eslint'), ['.', '--max-warnings', '0'])
-run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`])
+run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.'])
+run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(reports, 'unit.json')}`,
+])
 run('H5 build', bin('uni'), ['build'], e2eEnv)
 run('app build', bin('uni'), ['build', '-p', 'app'])
 run(
   'end-to-end tests',
   bin('vitest'),
-  ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'e2e.json')}`],
+  [
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${join(reports, 'e2e.json')}`,
+  ],
   { CHROMIUM_PATH: chromium, E2E_PORT },
 )
 summary()

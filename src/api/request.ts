@@ -18,7 +18,10 @@ export interface RequestDefaults {
   complete: (result: unknown) => void
 }
 
-export type BeforeHook = (record: RequestRecord, cancel: (reason?: string) => void) => Partial<RequestRecord> | void
+export type BeforeHook = (
+  record: RequestRecord,
+  cancel: (reason?: string) => void,
+) => Partial<RequestRecord> | void
 export type AfterHook = (response: HttpResponse) => HttpResponse
 
 const noop = () => {}

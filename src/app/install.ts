@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { chooseLanguage } from './language'
-import { createPageMixin } from './mixin'
+import { installPageAdditions } from './mixin'
 import { router } from './services'
 import { appValues } from './values'
 import { http } from '@/api/http'
@@ -59,6 +59,6 @@ export function installAppServices(app: App): App {
   globals._i18n = textTable
   Object.assign(globals, { apiUrls })
 
-  app.mixin(createPageMixin(router))
+  installPageAdditions(app, router)
   return app
 }

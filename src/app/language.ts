@@ -4,7 +4,10 @@ import { languageIndex, type Messages } from '@/locale'
 import { readText } from '@/utils/storage'
 
 /** The language chosen at start-up and the messages it needs. */
-export function chooseLanguage(languages: readonly LanguageEntry[] = LANGUAGES): { locale: string; messages: Messages } {
+export function chooseLanguage(languages: readonly LanguageEntry[] = LANGUAGES): {
+  locale: string
+  messages: Messages
+} {
   const messages: Messages = { zh: languageIndex.zh }
   let locale = 'zh'
   const stored = readText(StorageKey.LANGUAGE_TYPE)

@@ -1,10 +1,9 @@
-import type { ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import { handleJump, type JumpEvent } from './jump'
 import { appValues } from './values'
 import type { Router } from '@/kit/router'
 import { useAppStore } from '@/store/app'
 import { setData } from '@/utils/set-data'
-import type { TextMap } from '@/locale'
 
 function upx(units: number): number {
   try {
@@ -14,42 +13,33 @@ function upx(units: number): number {
   }
 }
 
-/** What every page and component shares, added app-wide rather than inherited. */
-export function createPageMixin(router: Router): ComponentOptions {
-  return {
-    computed: {
-      colorTheme(): string {
-        return `${useAppStore().themeColor}!important`
-      },
-      colorBgTheme(): string {
-        return `${useAppStore().themeBgColor}!important`
-      },
-      radioColor(): string {
-        return useAppStore().themeColor
-      },
-      i18n(): TextMap {
-        return appValues.i18n
-      },
-      _top(): string {
-        return `${upx(110) + (appValues.StatusBar ?? 0)}px`
-      },
-      StatusBar(): number | undefined {
-        return appValues.StatusBar
-      },
-      CustomBar(): number | undefined {
-        return appValues.CustomBar
-      },
-    },
-    methods: {
-      setNavigationBarTitle(title: string) {
-        uni.setNavigationBarTitle({ title })
-      },
-      handleJump(event: JumpEvent) {
-        handleJump(event, router)
-      },
-      setData(this: { $data: Record<string, unknown> }, paths: Record<string, unknown>, done?: () => void) {
-        setData(this.$data, paths, done)
-      },
-    },
+/**
+ * What every page and component shares. They are getters and methods on the app's global
+ * properties rather than a global mixin: a mixin would add its computed values to every `view`
+ * and `text` instance, which costs start-up time on H5. A component's own member of the same name
+ * still wins.
+ */
+export function installPageAdditions(app: App, router: Router): void {
+  const globals = app.config.globalProperties as unknown as Record<string, unknown>
+  const getters: Record<string, () => unknown> = {
+    colorTheme: () => `${useAppStore().themeColor}!important`,
+    colorBgTheme: () => `${useAppStore().themeBgColor}!important`,
+    radioColor: () => useAppStore().themeColor,
+    i18n: () => appValues.i18n,
+    _top: () => `${upx(110) + (appValues.StatusBar ?? 0)}px`,
+    StatusBar: () => appValues.StatusBar,
+    CustomBar: () => appValues.CustomBar,
+  }
+  for (const [name, get] of Object.entries(getters)) {
+    Object.defineProperty(globals, name, { get, enumerable: true, configurable: true })
+  }
+  globals.setNavigationBarTitle = (title: string) => uni.setNavigationBarTitle({ title })
+  globals.handleJump = (event: JumpEvent) => handleJump(event, router)
+  globals.setData = function (
+    this: { $data: Record<string, unknown> },
+    paths: Record<string, unknown>,
+    done?: () => void,
+  ) {
+    setData(this.$data, paths, done)
   }
 }

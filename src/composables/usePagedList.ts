@@ -49,7 +49,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
   const finished = computed(() => pageIndex.value > 0 && items.value.length < pageCount * pageIndex.value)
-  const footer = computed<FooterStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
+  const footer = computed<FooterStatus>(() =>
+    loading.value ? 'loading' : finished.value ? 'noMore' : 'more',
+  )
 
   function cancelReload() {
     if (reloadTimer !== undefined) clearTimeout(reloadTimer)
@@ -110,5 +112,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     generation += 1
   }
 
-  return { items, pageIndex, loading, finished, footer, loadMore, refresh, pullDown, reloadAfter, reset, dispose }
+  return {
+    items,
+    pageIndex,
+    loading,
+    finished,
+    footer,
+    loadMore,
+    refresh,
+    pullDown,
+    reloadAfter,
+    reset,
+    dispose,
+  }
 }

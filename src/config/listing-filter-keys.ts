@@ -367,6 +367,22 @@ export const VOCABULARY_KEYS = [
 
 export type FullPageVocabulary = { [K in (typeof VOCABULARY_KEYS)[number]]: ListingFilterStore[K] }
 
+/** The "筛选" choices with their shown texts: one run, in this order, in every list below. */
+const AREA_TO_FLAG_KEYS = [
+  'areaList',
+  'areaListtext',
+  'floorList',
+  'floorListtext',
+  'towardList',
+  'shortRent',
+  'houseStateList',
+  'houseStateListtext',
+  'houseSourceList',
+  'houseSourceListtext',
+  'houseFlagList',
+  'houseFlagListtext',
+] as const satisfies readonly ListingFilterKey[]
+
 /** The choices and vocabulary the full-page filter saves, in the order it saves them. */
 export const FULL_PAGE_SAVE_KEYS = [
   'nearsubwayoncectext',
@@ -381,18 +397,7 @@ export const FULL_PAGE_SAVE_KEYS = [
   'wayVosChecked',
   'wayVos',
   'rentList',
-  'areaList',
-  'areaListtext',
-  'floorList',
-  'floorListtext',
-  'towardList',
-  'shortRent',
-  'houseStateList',
-  'houseStateListtext',
-  'houseSourceList',
-  'houseSourceListtext',
-  'houseFlagList',
-  'houseFlagListtext',
+  ...AREA_TO_FLAG_KEYS,
   'sortVosId',
   'filterVo',
   'rentVos',
@@ -415,18 +420,7 @@ export const FULL_PAGE_RESTORE_KEYS = [
   'rentVos',
   'rentList',
   'filterVo',
-  'areaList',
-  'areaListtext',
-  'floorList',
-  'floorListtext',
-  'towardList',
-  'shortRent',
-  'houseStateList',
-  'houseStateListtext',
-  'houseSourceList',
-  'houseSourceListtext',
-  'houseFlagList',
-  'houseFlagListtext',
+  ...AREA_TO_FLAG_KEYS,
   'sortVos',
   'wayVos',
   'sortVosId',
@@ -459,10 +453,11 @@ export interface FullPageFilterState {
   houseSourceListtext: string[]
   houseFlagList: OptionValue[]
   houseFlagListtext: string[]
-  sortVosId: OptionValue | Empty
+  /** Empty until a sort is picked. */
+  sortVosId: OptionValue
   filterVo: BasisFilterGroup[]
   rentVos: TitledOption[]
-  siteVo: BasisSiteVo | Empty
+  siteVo: BasisSiteVo
   sortVos: TitledOption[]
 }
 
@@ -520,18 +515,7 @@ export const BRAND_MAP_BLANK_KEYS = [
   'wayVos',
   'wayVosChecked',
   'rentList',
-  'areaList',
-  'areaListtext',
-  'floorList',
-  'floorListtext',
-  'towardList',
-  'shortRent',
-  'houseStateList',
-  'houseStateListtext',
-  'houseSourceList',
-  'houseSourceListtext',
-  'houseFlagList',
-  'houseFlagListtext',
+  ...AREA_TO_FLAG_KEYS,
   'filterVo',
   'rentVos',
   'siteVo',

@@ -19,6 +19,9 @@ export const StorageKey = {
   myUsername: 'myUsername',
   /** The user's groups on the second chat service. */
   listGroup: 'listGroup',
+  /** Written from a shared link's `scene`; nothing reads them. */
+  vipuid: 'vipuid',
+  viptype: 'viptype',
   yourChatName: 'yourChatName',
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */

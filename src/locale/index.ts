@@ -12,7 +12,11 @@ export const languageIndex: Messages = { zh: { defVal: zhTexts } }
 export function textMap(record: TextMap): TextMap {
   return new Proxy(record, {
     get: (target, key) =>
-      typeof key === 'string' ? (Object.prototype.hasOwnProperty.call(target, key) ? target[key] : key) : undefined,
+      typeof key === 'string'
+        ? Object.prototype.hasOwnProperty.call(target, key)
+          ? target[key]
+          : key
+        : undefined,
   })
 }
 
@@ -26,7 +30,7 @@ export type TextTable = ReturnType<typeof createTextTable>
 /** The text map of the table's current language. */
 export function currentTextMap(table: TextTable): TextMap {
   const record = table.global.tm('defVal') as unknown
-  return textMap(record && typeof record === 'object' ? ({ ...(record as TextMap) }) : {})
+  return textMap(record && typeof record === 'object' ? { ...(record as TextMap) } : {})
 }
 
 /** Looks a text up in the app-wide text map. */

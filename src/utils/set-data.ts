@@ -6,7 +6,11 @@ function isEmpty(value: unknown): boolean {
  * Sets each nested value named by a dotted path ("form.user.name"), creating a record where a step
  * of the path holds nothing or an empty value, then calls `done`.
  */
-export function setData(target: Record<string, unknown>, paths: Record<string, unknown>, done?: () => void): void {
+export function setData(
+  target: Record<string, unknown>,
+  paths: Record<string, unknown>,
+  done?: () => void,
+): void {
   for (const [path, value] of Object.entries(paths)) {
     const parts = path.split('.')
     const last = parts.pop() as string

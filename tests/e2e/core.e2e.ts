@@ -1,14 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, currentRoute, launchApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import {
+  backend,
+  currentRoute,
+  launchApp,
+  openRoute,
+  storage,
+  waitForRoute,
+  type LaunchedApp,
+} from './support/browser'
 
-const GUIDE_IMAGES = ['/__fixture/img/guide-1.png', '/__fixture/img/guide-2.png', '/__fixture/img/guide-3.png']
+const GUIDE_IMAGES = [
+  '/__fixture/img/guide-1.png',
+  '/__fixture/img/guide-2.png',
+  '/__fixture/img/guide-3.png',
+]
 const HOME = 'pages/tab/index/index'
 
 async function tabLabels(page: Page): Promise<string[]> {
-  return page.locator('.uni-tabbar__item').evaluateAll((items) =>
-    items.map((item) => item.querySelector('.uni-tabbar__label')?.textContent?.trim() ?? ''),
-  )
+  return page
+    .locator('.uni-tabbar__item')
+    .evaluateAll((items) =>
+      items.map((item) => item.querySelector('.uni-tabbar__label')?.textContent?.trim() ?? ''),
+    )
 }
 
 describe('app core in the browser', () => {
@@ -23,7 +37,11 @@ describe('app core in the browser', () => {
   })
 
   it('opens on the launch guide, whose slides lead to the home tab', async () => {
-    await backend.setReply('queryConfigValue', { code: 1, msg: 'success', data: GUIDE_IMAGES.join(',') }, { times: 1 })
+    await backend.setReply(
+      'queryConfigValue',
+      { code: 1, msg: 'success', data: GUIDE_IMAGES.join(',') },
+      { times: 1 },
+    )
     app = await launchApp()
     await app.page.goto('/')
     await expect.poll(() => app.page.locator('.guide__dot').count()).toBe(3)
@@ -58,8 +76,12 @@ describe('app core in the browser', () => {
     await app.page.goto('/')
     const slide = app.page.locator('[data-testid="guide-last"]')
     await slide.waitFor()
-    await slide.dispatchEvent('touchstart', { touches: [{ identifier: 1, pageX: 300, pageY: 300, clientX: 300, clientY: 300 }] })
-    await slide.dispatchEvent('touchmove', { touches: [{ identifier: 1, pageX: 150, pageY: 310, clientX: 150, clientY: 310 }] })
+    await slide.dispatchEvent('touchstart', {
+      touches: [{ identifier: 1, pageX: 300, pageY: 300, clientX: 300, clientY: 300 }],
+    })
+    await slide.dispatchEvent('touchmove', {
+      touches: [{ identifier: 1, pageX: 150, pageY: 310, clientX: 150, clientY: 310 }],
+    })
     await waitForRoute(app.page, HOME)
     expect(await storage(app.page)).toMatchObject({ AD_INFO: true, LOGIN_TOKEN: true })
   })
@@ -83,7 +105,9 @@ describe('app core in the browser', () => {
   })
 
   it('ends the log-in on an ending reply code: storage wiped, log-in page on screen', async () => {
-    app = await launchApp({ storage: { USER_INFO: { userId: 3, user_token: 'expired' }, token: 'expired', cityNmme: '郑州市' } })
+    app = await launchApp({
+      storage: { USER_INFO: { userId: 3, user_token: 'expired' }, token: 'expired', cityNmme: '郑州市' },
+    })
     await backend.setReply('queryConfigValue', { code: -201, msg: 'token expired', data: null })
     await app.page.goto('/')
     await waitForRoute(app.page, 'pages/user/login/login-password/index')

@@ -65,7 +65,13 @@ export interface NewsItem {
 export const HouseState = { BOOKABLE_OLD: 1, BOOKABLE: 2, RENTED: 3, RESERVED: 5 } as const
 
 /** `SearchCategory`: 1 "二手房", 2 "租房", 3 "新房", 4 "写字楼", 5 "商铺". */
-export const SEARCH_CATEGORY_NAMES: Record<number, string> = { 1: '二手房', 2: '租房', 3: '新房', 4: '写字楼', 5: '商铺' }
+export const SEARCH_CATEGORY_NAMES: Record<number, string> = {
+  1: '二手房',
+  2: '租房',
+  3: '新房',
+  4: '写字楼',
+  5: '商铺',
+}
 
 /**
  * The input of the shared house card `room-card`; each list copies its own records into this shape

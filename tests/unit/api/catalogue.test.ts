@@ -218,10 +218,7 @@ describe('assembleCatalogue', () => {
   ]
 
   it('lets a later base entry and then a module entry replace earlier paths', () => {
-    const catalogue = assembleCatalogue(base, [
-      [['shared', '/module/shared']],
-      [['added', '/module/added']],
-    ])
+    const catalogue = assembleCatalogue(base, [[['shared', '/module/shared']], [['added', '/module/added']]])
     expect({ ...catalogue }).toEqual({
       shared: '/module/shared',
       twice: '/base/second',

@@ -33,9 +33,7 @@ describe('fillPathParam', () => {
   const path = '/api-center/acs/sign/attrRemoveSignOrder/{orderId}'
 
   it.each(ids)('puts a %s in place of the placeholder', (_label, id, segment) => {
-    expect(fillPathParam(path, 'orderId', id)).toBe(
-      `/api-center/acs/sign/attrRemoveSignOrder/${segment}`,
-    )
+    expect(fillPathParam(path, 'orderId', id)).toBe(`/api-center/acs/sign/attrRemoveSignOrder/${segment}`)
   })
 
   it.each(unusable)('refuses %j, which would name another path', (id) => {
@@ -47,8 +45,6 @@ describe('fillPathParam', () => {
   })
 
   it('does not read replacement patterns in the value', () => {
-    expect(fillPathParam(path, 'orderId', "$&$'")).toBe(
-      "/api-center/acs/sign/attrRemoveSignOrder/%24%26%24'",
-    )
+    expect(fillPathParam(path, 'orderId', "$&$'")).toBe("/api-center/acs/sign/attrRemoveSignOrder/%24%26%24'")
   })
 })

@@ -89,7 +89,8 @@ describe('handleJump', () => {
 
   it('does nothing for "#", whatever the type', () => {
     const { router, calls } = recordingRouter()
-    for (const type of ['SWITCH', 'BACK', undefined]) handleJump({ currentTarget: { dataset: { url: '#', type } } }, router)
+    for (const type of ['SWITCH', 'BACK', undefined])
+      handleJump({ currentTarget: { dataset: { url: '#', type } } }, router)
     expect(calls).toEqual([])
   })
 

@@ -37,7 +37,11 @@ describe('request client: what goes out', () => {
   })
 
   it('lets a caller header replace the JSON content type whole', async () => {
-    await http.post(apiUrls.delSearchRecord, { id: 1 }, { header: { 'Content-Type': 'application/x-www-form-urlencoded;' } })
+    await http.post(
+      apiUrls.delSearchRecord,
+      { id: 1 },
+      { header: { 'Content-Type': 'application/x-www-form-urlencoded;' } },
+    )
     const [sent] = fake.backend.requestsTo('delSearchRecord')
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;')
     expect(sent.headers).toMatchObject({ token: '', 'accept-language': 'zh' })
@@ -52,7 +56,9 @@ describe('request client: what goes out', () => {
 
   it('sends an absolute address unchanged and joins any other text to the base address', async () => {
     await http.get('http://127.0.0.1:3900/api-business/api/app/queryConfigValue')
-    await http.get('/api-business/api/app/queryConfigValue?next=https://evil.example.com').catch(() => undefined)
+    await http
+      .get('/api-business/api/app/queryConfigValue?next=https://evil.example.com')
+      .catch(() => undefined)
     const urls = fake.requests.map((request) => request.url)
     expect(urls[0]).toBe('http://127.0.0.1:3900/api-business/api/app/queryConfigValue')
     expect(urls[1].startsWith('http://127.0.0.1:3900/api-business/')).toBe(true)
@@ -86,13 +92,18 @@ describe('request client: replies', () => {
     uni.$on('netWorkError', (event: unknown) => events.push(event))
     fake.backend.setReply(GUIDE, { status, body: '' })
     await expect(http.get(apiUrls.queryConfigValue)).rejects.toEqual({ statusCode: status, errMessage: text })
-    expect(fake.toasts).toEqual([expect.objectContaining({ title: text, icon: 'none', position: 'bottom', duration: 1500 })])
+    expect(fake.toasts).toEqual([
+      expect.objectContaining({ title: text, icon: 'none', position: 'bottom', duration: 1500 }),
+    ])
     expect(events).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
   })
 
   it('shows "服务器错误!" on a transport failure and fails without a status', async () => {
     fake.backend.setReply(GUIDE, { status: 0, body: '', transportFailure: true })
-    await expect(http.get(apiUrls.queryConfigValue)).rejects.toEqual({ statusCode: undefined, errMessage: '服务器错误!' })
+    await expect(http.get(apiUrls.queryConfigValue)).rejects.toEqual({
+      statusCode: undefined,
+      errMessage: '服务器错误!',
+    })
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['服务器错误!'])
   })
 
@@ -100,25 +111,30 @@ describe('request client: replies', () => {
     uni.setStorageSync('cityNmme', '郑州市')
     useAppStore().updateUserInfo({ user_token: 't' })
     fake.backend.setReply(GUIDE, { status: 401, body: '' })
-    await expect(http.get(apiUrls.queryConfigValue)).rejects.toMatchObject({ errMessage: '未授权，请重新登录(401)' })
+    await expect(http.get(apiUrls.queryConfigValue)).rejects.toMatchObject({
+      errMessage: '未授权，请重新登录(401)',
+    })
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效'])
     expect(useAppStore().isLogin).toBe(false)
     expect(uni.getStorageSync('cityNmme')).toBe('郑州市')
   })
 
-  it.each([-201, '-202', -203, 2, '101', 0, '0'])('code %j ends the log-in and never completes', async (code) => {
-    uni.setStorageSync('cityNmme', '郑州市')
-    uni.setStorageSync('USER_INFO', { userId: 1 })
-    useAppStore().updateUserInfo({ user_token: 't' })
-    fake.backend.setReply(GUIDE, { code, msg: 'expired', data: null })
-    const call = settled(http.get(apiUrls.queryConfigValue))
-    await fake.flush()
-    expect(call.done).toBe(false)
-    expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效，请重新登录'])
-    expect(fake.storage).toEqual({})
-    expect(useAppStore().isLogin).toBe(false)
-    expect(`/${fake.currentPage?.route}`).toBe(LOGIN_PAGE_URL)
-  })
+  it.each([-201, '-202', -203, 2, '101', 0, '0'])(
+    'code %j ends the log-in and never completes',
+    async (code) => {
+      uni.setStorageSync('cityNmme', '郑州市')
+      uni.setStorageSync('USER_INFO', { userId: 1 })
+      useAppStore().updateUserInfo({ user_token: 't' })
+      fake.backend.setReply(GUIDE, { code, msg: 'expired', data: null })
+      const call = settled(http.get(apiUrls.queryConfigValue))
+      await fake.flush()
+      expect(call.done).toBe(false)
+      expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效，请重新登录'])
+      expect(fake.storage).toEqual({})
+      expect(useAppStore().isLogin).toBe(false)
+      expect(`/${fake.currentPage?.route}`).toBe(LOGIN_PAGE_URL)
+    },
+  )
 
   it('ends the log-in once when several replies end it together, and again after the next log-in', async () => {
     useAppStore().updateUserInfo({ user_token: 't' })

@@ -31,7 +31,10 @@ describe('start-up', () => {
   it('puts each launch time in front of `logs`, keeping the newest 100', () => {
     expect(recordLaunch(1000)).toEqual([1000])
     expect(recordLaunch(2000)).toEqual([2000, 1000])
-    uni.setStorageSync('logs', Array.from({ length: LOG_LIMIT }, (_, index) => index))
+    uni.setStorageSync(
+      'logs',
+      Array.from({ length: LOG_LIMIT }, (_, index) => index),
+    )
     const logs = recordLaunch(5000)
     expect(logs).toHaveLength(LOG_LIMIT)
     expect(logs[0]).toBe(5000)
@@ -125,5 +128,49 @@ describe('launch arguments', () => {
     app.show()
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/tab/index/xieZiLou')
+  })
+})
+
+describe('notification permission prompt', () => {
+  it.each([
+    [false, true, 1],
+    [false, false, 0],
+    [true, true, 0],
+    [undefined, true, 0],
+  ])('enabled %s, confirmed %s → settings opened %i times', async (enabled, confirm, opened) => {
+    const { checkPermissions, setNotificationSettings } = await import('@/platform/notifications')
+    let count = 0
+    setNotificationSettings({ enabled: () => enabled, openSettings: () => (count += 1) })
+    fake.answerModal(confirm)
+    await checkPermissions()
+    expect(count).toBe(opened)
+    expect(fake.modals.map((modal) => modal.title)).toEqual(enabled === false ? ['通知权限开启提醒'] : [])
+  })
+})
+
+describe('page additions', () => {
+  it('give every component the shared values and methods, and let a page keep its own', async () => {
+    const { defineComponent, h } = await import('vue')
+    const Shared = defineComponent({ render: () => h('div') })
+    const Own = defineComponent({ methods: { handleJump: () => 'own' }, render: () => h('div') })
+    const plugins = [{ install: installAppServices }]
+    const shared = mount(Shared, { global: { plugins } }).vm as unknown as Record<string, unknown>
+    expect(shared.i18n).toBe(appValues.i18n)
+    expect(shared.radioColor).toBe(useAppStore().themeColor)
+    expect(shared.colorTheme).toBe(`${useAppStore().themeColor}!important`)
+    expect(typeof shared.setData).toBe('function')
+    const own = mount(Own, { global: { plugins } }).vm as unknown as { handleJump: () => string }
+    expect(own.handleJump()).toBe('own')
+  })
+
+  it('setData sets nested data of the component', async () => {
+    const { defineComponent, h } = await import('vue')
+    const Page = defineComponent({ data: () => ({ form: 0 as unknown }), render: () => h('div') })
+    const vm = mount(Page, { global: { plugins: [{ install: installAppServices }] } }).vm as unknown as {
+      form: unknown
+      setData: (paths: Record<string, unknown>) => void
+    }
+    vm.setData({ 'form.name': 'x' })
+    expect(vm.form).toEqual({ name: 'x' })
   })
 })

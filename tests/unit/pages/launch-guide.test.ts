@@ -76,7 +76,10 @@ describe('launch guide', () => {
   it.each([
     ['another code', () => fake.backend.setReply(GUIDE, { code: 500, msg: 'no', data: null })],
     ['a status failure', () => fake.backend.setReply(GUIDE, { status: 502, body: '' })],
-    ['a transport failure', () => fake.backend.setReply(GUIDE, { status: 0, body: '', transportFailure: true })],
+    [
+      'a transport failure',
+      () => fake.backend.setReply(GUIDE, { status: 0, body: '', transportFailure: true }),
+    ],
   ])('moves on to the home tab after %s', async (_case, arrange) => {
     arrange()
     await mountPage(LaunchGuide, { open: 'reLaunch' })

@@ -18,7 +18,8 @@ export interface DetailPrice {
 /** The price block by listing kind: total and unit price, monthly rent, or unit price. */
 export function detailPrice(detail: HouseDetail): DetailPrice | undefined {
   const kind = shown(detail.sourceType)
-  if (kind === '1') return { amount: shown(detail.totalPriceStr), unit: '万', sub: `${shown(detail.unitPrice)}元/平` }
+  if (kind === '1')
+    return { amount: shown(detail.totalPriceStr), unit: '万', sub: `${shown(detail.unitPrice)}元/平` }
   if (kind === '2') return { amount: shown(detail.rent), unit: '元/月', sub: '' }
   if (kind === '3') return { amount: shown(detail.unitPrice), unit: '元/平', sub: '' }
   return undefined

@@ -29,7 +29,7 @@ export function useSearchPage() {
     try {
       const reply = await http.get<SearchRecords>(apiUrls.getSearchRecord, {})
       if (!isOk(reply)) return
-      const data = okData(reply)
+      const data = okData<SearchRecords>(reply)
       history.value = historyEntries(data)
       discoveries.value = discoveryEntries(data)
     } catch {

@@ -42,14 +42,14 @@ export const ENTRANCES: Record<number, { url: string; params?: Record<string, un
   8: { url: '/pages/jinrong/jingjiren' },
 }
 
-/** The tiles in their order; each opens its `gonext` target. */
+/** The tiles in their order; each opens its `gonext` target. `icon` names its picture's style class. */
 export const TILES: readonly { text: string; target: number; icon: string }[] = [
-  { text: '二手房', target: 1, icon: '/static/home/tile-ershou.png' },
-  { text: '新房', target: 3, icon: '/static/home/tile-xinfang.png' },
-  { text: '租房', target: 2, icon: '/static/home/tile-zufang.png' },
-  { text: '商铺办公', target: 4, icon: '/static/home/tile-shangpu.png' },
-  { text: '必看好房', target: 5, icon: '/static/home/tile-bikan.png' },
-  { text: '房贷计算', target: 6, icon: '/static/home/tile-fangdai.png' },
+  { text: '二手房', target: 1, icon: 'home__tile-icon--ershou' },
+  { text: '新房', target: 3, icon: 'home__tile-icon--xinfang' },
+  { text: '租房', target: 2, icon: 'home__tile-icon--zufang' },
+  { text: '商铺办公', target: 4, icon: 'home__tile-icon--shangpu' },
+  { text: '必看好房', target: 5, icon: 'home__tile-icon--bikan' },
+  { text: '房贷计算', target: 6, icon: 'home__tile-icon--fangdai' },
 ]
 
 /** The list tabs, by `sourceType`. */
@@ -119,7 +119,7 @@ export function useHomeTab(options: HomeTabOptions) {
     { pageCount: PAGE_COUNT },
   )
 
-  const rows = computed(() => list.items.value.map(houseRowView))
+  const rows = computed(() => list.items.value.map((item) => houseRowView(item)))
   const cityShown = computed(() => isFlag(shangjiaconfig.value, 1))
 
   async function loadBanners() {

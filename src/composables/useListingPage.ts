@@ -1,0 +1,146 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+
+import { router } from '@/app/services'
+import { emptyFilterOptions, fetchFilterOptions } from '@/api/filter'
+import { fetchBanners } from '@/api/listings'
+import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter'
+import type { Banner, HouseListItem } from '@/api/types/house'
+import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/components/home-house-row/houseRow'
+import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
+import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
+import { StorageKey } from '@/config/storage-keys'
+import { readText } from '@/utils/storage'
+import { isFlag, shown } from '@/utils/value'
+
+/** Page size of the listing, must-see, hub and office and shop lists. */
+export const LISTING_PAGE_COUNT = 10
+export const MORE_TEXT = '上拉加载更多房源...'
+export const NO_MORE_TEXT = '没有更多房源了...'
+
+export const SEARCH_PAGE = '/pages/index/search/search'
+export const CHAT_TAB = '/pages/tab/chat/chat'
+export const DETAIL_PAGE = '/pages/index/all_details/all_details'
+
+/** The stored city and position, empty where nothing is stored (these pages use no default city). */
+export function readPlace(): FilterPlace {
+  return {
+    city: readText(StorageKey.cityNmme),
+    latitude: readText(StorageKey.latitude),
+    longitude: readText(StorageKey.longtitude),
+  }
+}
+
+/** The stored unread total as a number; nothing stored counts as 0. */
+export function readMessageNum(): number {
+  return Number(readText(StorageKey.messageNum)) || 0
+}
+
+/** The unread total of the header's message badge, read again on every show. */
+export function useMessageNum() {
+  const messageNum = ref(0)
+
+  function show() {
+    messageNum.value = readMessageNum()
+  }
+
+  return { messageNum, show }
+}
+
+export function openDetail(houseId: string | number) {
+  router.navigateTo({ url: DETAIL_PAGE, params: { houseId } })
+}
+
+export function openSearch() {
+  router.navigateTo(SEARCH_PAGE)
+}
+
+export function openMessages() {
+  router.switchTab(CHAT_TAB)
+}
+
+/** The banners of a listing page: these pages follow only house links (`linkType` 4). */
+export function useListingBanners() {
+  const banners = ref<Banner[]>([])
+
+  async function loadBanners() {
+    const list = await fetchBanners()
+    if (list) banners.value = list
+  }
+
+  function openBanner(banner: Banner) {
+    if (isFlag(banner.linkType, 4)) openDetail(shown(banner.link))
+  }
+
+  return { banners, loadBanners, openBanner }
+}
+
+export interface HouseListPage {
+  list: PagedList<HouseListItem>
+  rows: ComputedRef<HouseRowView[]>
+  /** The line under the rows; empty until the first bottom. */
+  nomoreText: Ref<string>
+  reachBottom(): void
+  pullDown(): void
+  /** Page 1 again (a tab, "确认" or "重置"); replies to older requests are dropped. */
+  reload(): void
+}
+
+/** A house list of ten a page with the end-of-list line of the listing pages. */
+export function useHouseListPage(
+  fetchPage: PageFetcher<HouseListItem>,
+  rowOptions: HouseRowOptions,
+): HouseListPage {
+  const list = usePagedList(fetchPage, { pageCount: LISTING_PAGE_COUNT })
+  const nomoreText = ref('')
+  const toRow = houseRowViewer(rowOptions)
+  const rows = computed(() => list.items.value.map(toRow))
+
+  function reachBottom() {
+    if (list.finished.value) {
+      nomoreText.value = NO_MORE_TEXT
+      return
+    }
+    nomoreText.value = MORE_TEXT
+    void list.loadMore()
+  }
+
+  return {
+    list,
+    rows,
+    nomoreText,
+    reachBottom,
+    pullDown: () => void list.pullDown(),
+    reload: () => void list.refresh(),
+  }
+}
+
+/** Fetches one page of a filtered listing for the stored place and the confirmed filter. */
+export type FilteredPageFetcher = (
+  pageIndex: number,
+  place: FilterPlace,
+  filter: HouseFilter,
+) => Promise<HouseListItem[] | undefined>
+
+/** A house list under the filter panel: the panel's options for the stored city and its confirmed filter. */
+export function useFilteredHouseListPage(fetchPage: FilteredPageFetcher, rowOptions: HouseRowOptions) {
+  const place = ref(readPlace())
+  const filter = shallowRef<HouseFilter>(emptyHouseFilter())
+  const filterOptions = shallowRef<FilterOptions>(emptyFilterOptions())
+  const page = useHouseListPage((pageIndex) => fetchPage(pageIndex, place.value, filter.value), rowOptions)
+
+  /** Page 1 for the stored place, then the options of its city. */
+  async function loadFirstPage() {
+    place.value = readPlace()
+    const first = page.list.refresh()
+    filterOptions.value = await fetchFilterOptions(place.value.city)
+    await first
+  }
+
+  /** "确认" and "重置" of the panel: the new filter, from page 1. */
+  function applyFilter(next: HouseFilter) {
+    filter.value = next
+    page.reload()
+  }
+
+  return { place, filter, filterOptions, ...page, loadFirstPage, applyFilter }
+}

@@ -1,0 +1,50 @@
+// The area house list: the map search repeated with the stored list filter, reduced to one area.
+import { computed, ref, shallowRef } from 'vue'
+import { apiUrls } from '@/api/catalogue'
+import { okData } from '@/api/types/common'
+import type { HouseListItem } from '@/api/types/house'
+import { findArea, toMapSearchResult } from '@/api/types/map'
+import { http } from '@/app/services'
+import { areaHouseRowView } from '@/components/area-house-row/areaHouseRow'
+import { openDetail } from '@/composables/useListingPage'
+import { readAreaListFilter } from '@/config/listing-filter-keys'
+import { shown } from '@/utils/value'
+import { openVrLink, searchPlace } from './mapRoad'
+
+export interface AreaListQuery {
+  area?: string
+  areaTxt?: string
+}
+
+export function useAreaList() {
+  const area = ref('')
+  const areaTxt = ref('')
+  const city = ref('郑州市')
+  const total = ref('')
+  const lists = shallowRef<HouseListItem[]>([])
+
+  const rows = computed(() => lists.value.map((item) => areaHouseRowView(item)))
+
+  async function search() {
+    try {
+      const response = await http.get(apiUrls.getMapSearch, { city: city.value, ...readAreaListFilter() })
+      const chosen = findArea(toMapSearchResult(okData(response)), area.value)
+      if (!chosen) return
+      lists.value = chosen.itmes ?? []
+      total.value = shown(chosen.totalHouse)
+    } catch {
+      // The request client already told the user; the page stays as it was.
+    }
+  }
+
+  async function load(query: AreaListQuery = {}) {
+    area.value = shown(query.area)
+    areaTxt.value = shown(query.areaTxt)
+    const place = await searchPlace()
+    if (!place) return
+    city.value = place.city
+    await search()
+  }
+
+  return { area, areaTxt, city, total, lists, rows, load, openRow: openDetail, openVr: openVrLink }
+}

@@ -1,0 +1,209 @@
+// The map search: the city's areas on a map, each with the number of houses that match the kind
+// and the filter; a tap on an area hands the search over to the native map page of that area.
+import { computed, ref, shallowRef } from 'vue'
+import { apiUrls } from '@/api/catalogue'
+import { normalizeFilterOptions, emptyFilterOptions } from '@/api/filter'
+import { okData } from '@/api/types/common'
+import type { FilterOptions, HouseFilter } from '@/api/types/filter'
+import { toMapSearchResult, type MapArea, type MapSearchResult } from '@/api/types/map'
+import { http, router } from '@/app/services'
+import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
+import { mapSchema } from '@/components/house-filter-panel/variants'
+import { openSearch } from '@/composables/useListingPage'
+import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/config/listing-filter-keys'
+import type { MapCircle, MapMarker } from '@/platform/map'
+import { StorageKey } from '@/config/storage-keys'
+import { readText } from '@/utils/storage'
+import { shown } from '@/utils/value'
+import { NATIVE_MAP_PAGE, positionPlace } from './mapRoad'
+
+/** Where the map stands before a search answered. */
+export const START_CITY = '郑州市'
+export const START_CENTRE = { latitude: '34.33483154296875', longitude: '108.9480509440104' } as const
+export const MAP_ROOM_SCALE = 12
+export const AREA_RADIUS = 1500
+const AREA_RED = '#D1362B'
+const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/** `SourceType` of the kind tabs. */
+export type MapKind = 1 | 2 | 3
+export const MAP_KINDS: readonly { kind: MapKind; text: string }[] = [
+  { kind: 1, text: '二手房' },
+  { kind: 2, text: '租房' },
+  { kind: 3, text: '新房' },
+]
+
+export interface MapRoomCentre {
+  latitude: number | string
+  longitude: number | string
+}
+
+/** An area marker: its position in the reply's list, counted from 0, and its area. */
+export interface AreaMarker extends MapMarker {
+  area: MapArea
+}
+
+function disc(latitude: number | string, longitude: number | string): MapCircle {
+  return {
+    latitude: Number(latitude),
+    longitude: Number(longitude),
+    radius: AREA_RADIUS,
+    strokeWidth: 0,
+    color: AREA_RED,
+    fillColor: AREA_RED,
+  }
+}
+
+function areaMarker(area: MapArea, index: number): AreaMarker {
+  const total = shown(area.totalHouse)
+  return {
+    id: index,
+    latitude: Number(area.locationConv?.lat),
+    longitude: Number(area.locationConv?.lng),
+    iconPath: '',
+    width: 46,
+    height: 56,
+    callout: { content: total },
+    label: { content: `${area.fullname}/${total}`, color: '#ffffff', textAlign: 'center' },
+    area,
+  }
+}
+
+/** The 26 filter fields the map search sends, each as the filter holds it. */
+function mapFields(filter: HouseFilter): Pick<HouseFilter, MapFilterField> {
+  const fields: Partial<Pick<HouseFilter, MapFilterField>> = {}
+  for (const field of MAP_FILTER_FIELDS) Object.assign(fields, { [field]: filter[field] })
+  return fields as Pick<HouseFilter, MapFilterField>
+}
+
+export function useMapRoom() {
+  const city = ref(START_CITY)
+  const centre = ref<MapRoomCentre>({ ...START_CENTRE })
+  /** The kind: the text "1" until a kind tab is tapped, then the tab's number. */
+  const nextnumber = ref<MapKind | '1'>('1')
+  const filter = shallowRef<HouseFilter>(emptyHouseFilter())
+  const filterOptions = shallowRef<FilterOptions>(emptyFilterOptions())
+  const panelOpen = ref(false)
+  const circles = shallowRef<MapCircle[]>([disc(START_CENTRE.latitude, START_CENTRE.longitude)])
+  const markers = shallowRef<AreaMarker[]>([])
+
+  const schema = computed(() => mapSchema(nextnumber.value))
+  /** The map view leaves the page while the filter panel is open. */
+  const mapflag = computed(() => !panelOpen.value)
+
+  /** The request fields of a map search from the page's state now. */
+  function searchFields() {
+    return {
+      city: city.value,
+      type: nextnumber.value,
+      latitude: centre.value.latitude,
+      longitude: centre.value.longitude,
+      ...mapFields(filter.value),
+    }
+  }
+
+  function apply(result: MapSearchResult) {
+    const cityCentre = result.cityLocationConv
+    if (cityCentre) centre.value = { latitude: cityCentre.lat, longitude: cityCentre.lng }
+    const areas = result.areaVoList
+    if (!areas) return
+    circles.value = areas.map((area) => disc(area.locationConv?.lat ?? NaN, area.locationConv?.lng ?? NaN))
+    markers.value = areas.map(areaMarker)
+  }
+
+  // Searches are not sequenced: each reply draws when it arrives, so the last one to arrive shows.
+  async function search() {
+    try {
+      const response = await http.get(apiUrls.getMapSearch, searchFields())
+      const data = okData(response)
+      if (data !== undefined) apply(toMapSearchResult(data))
+    } catch {
+      // The request client already told the user; the map keeps what it drew.
+    }
+  }
+
+  async function loadOptions(forCity: string) {
+    try {
+      const response = await http.get(apiUrls.getFilter, { city: forCity }, { header: FORM_HEADER })
+      const data = okData(response)
+      if (data !== undefined) filterOptions.value = normalizeFilterOptions(data)
+    } catch {
+      // The option lists stay as they were.
+    }
+  }
+
+  /** Every show: search with the stored city (or the device's), and reload the option lists. */
+  async function show() {
+    const stored = readText(StorageKey.cityNmme)
+    let searching: Promise<void>
+    if (stored) {
+      city.value = stored
+      searching = search()
+    } else {
+      searching = positionPlace().then((place) => {
+        if (!place?.position) return
+        city.value = place.city
+        centre.value = { latitude: place.position.latitude, longitude: place.position.longitude }
+        return search()
+      })
+    }
+    // The options go out at once: with a city from the position, they still carry the former city.
+    const options = loadOptions(city.value)
+    await Promise.all([searching, options])
+  }
+
+  /** A tap on an area: the hand-off keys with the values a search would send now, then its map. */
+  function tapMarker(id: number) {
+    const marker = markers.value.find((each) => each.id === id)
+    if (!marker) return
+    const fields = searchFields()
+    writeMapHandOff({
+      ...mapFields(filter.value),
+      nextnumber: fields.type,
+      maplatitude: fields.latitude,
+      maplongitude: fields.longitude,
+    })
+    router.navigateTo({
+      url: NATIVE_MAP_PAGE,
+      params: { area: marker.area.id, areaTxt: marker.area.fullname },
+    })
+  }
+
+  /** A kind tab: the new kind with every choice dropped (`cleared` from the panel), then a search. */
+  function switchKind(kind: MapKind, cleared: HouseFilter = emptyHouseFilter()) {
+    nextnumber.value = kind
+    filter.value = cleared
+    void search()
+  }
+
+  /** "确认" and "重置" of the panel. */
+  function applyFilter(next: HouseFilter) {
+    filter.value = next
+    void search()
+  }
+
+  function togglePanel(open: boolean) {
+    panelOpen.value = open
+  }
+
+  return {
+    city,
+    centre,
+    nextnumber,
+    filter,
+    filterOptions,
+    panelOpen,
+    mapflag,
+    circles,
+    markers,
+    schema,
+    show,
+    search,
+    tapMarker,
+    switchKind,
+    applyFilter,
+    togglePanel,
+    openSearch,
+    back: () => router.navigateBack(),
+  }
+}

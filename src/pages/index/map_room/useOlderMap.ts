@@ -1,0 +1,39 @@
+// The older area map page: one area's houses as markers and, in a panel that can be pulled up
+// over the map, as rows. It asks through the request client with the stored list filter.
+import { computed } from 'vue'
+import { apiUrls } from '@/api/catalogue'
+import { okData } from '@/api/types/common'
+import { toMapSearchResult, type MapSearchResult } from '@/api/types/map'
+import { http } from '@/app/services'
+import { areaHouseRowView } from '@/components/area-house-row/areaHouseRow'
+import { openDetail } from '@/composables/useListingPage'
+import { readOlderMapFilter } from '@/config/listing-filter-keys'
+import { shown } from '@/utils/value'
+import { openVrLink } from './mapRoad'
+import { useAreaMap } from './useAreaMap'
+
+export const OLDER_CALLOUT_LOOK = { fontSize: 20, bgColor: '#FE8000' }
+
+async function requestOlderMapSearch(city: string): Promise<MapSearchResult | undefined> {
+  try {
+    const response = await http.get(apiUrls.getMapSearch, { city, ...readOlderMapFilter() })
+    const data = okData(response)
+    return data === undefined ? undefined : toMapSearchResult(data)
+  } catch {
+    // The request client already told the user.
+    return undefined
+  }
+}
+
+export function useOlderMap() {
+  const map = useAreaMap({ fetch: requestOlderMapSearch, look: OLDER_CALLOUT_LOOK })
+  const rows = computed(() => map.lists.value.map((item) => areaHouseRowView(item, { state: true })))
+
+  /** Only a callout leads to its house here. */
+  function tapCallout(id: number) {
+    const house = map.houseOf(id)
+    if (house) openDetail(shown(house.houseId))
+  }
+
+  return { ...map, rows, tapCallout, openRow: openDetail, openVr: openVrLink }
+}

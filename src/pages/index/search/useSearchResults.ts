@@ -1,0 +1,189 @@
+import { computed, ref, shallowRef } from 'vue'
+import { http, router } from '@/app/services'
+import { apiUrls } from '@/api/catalogue'
+import { fetchFilterOptions, emptyFilterOptions } from '@/api/filter'
+import { okData, type RecordPage } from '@/api/types/common'
+import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter'
+import type { HouseListItem } from '@/api/types/house'
+import type { RentOrBuy } from '@/api/types/search'
+import { houseList, houseRowView, type HouseRowView } from '@/components/home-house-row/houseRow'
+import { emptyHouseFilter, placedFilter, RANGE_SEPARATOR } from '@/components/house-filter-panel/serialize'
+import type { FilterPanelSchema, MoreSection } from '@/components/house-filter-panel/types'
+import { searchSchema } from '@/components/house-filter-panel/variants'
+import { usePagedList } from '@/composables/usePagedList'
+import { StorageKey } from '@/config/storage-keys'
+import { readText } from '@/utils/storage'
+import { shown } from '@/utils/value'
+
+export const SEARCH_PAGE_COUNT = 20
+export const DETAIL_PAGE = '/pages/index/all_details/all_details'
+export const MAP_PAGE = '/pages/index/map_room/map_room'
+export const CHAT_TAB = '/pages/tab/chat/chat'
+/** The header's search box takes at most this many characters. */
+export const KEYWORD_MAX_LENGTH = 20
+
+/** Completes the rent and buy tab labels: offices (4) and shops (5) only. */
+export function kindWord(category: string): string {
+  return ({ 4: '写字楼', 5: '商铺' } as Record<string, string>)[category] ?? ''
+}
+
+/** The rent and buy tabs, shown for offices and shops only. */
+export function rentBuyTabs(category: string): { code: RentOrBuy; label: string }[] {
+  const word = kindWord(category)
+  if (!word) return []
+  return [
+    { code: 1, label: `租${word}` },
+    { code: 2, label: `买${word}` },
+  ]
+}
+
+/** Which request fields each "筛选" group fills. */
+const MORE_FIELDS: Record<Exclude<MoreSection, 'areaTyped' | 'area'>, (keyof HouseFilter)[]> = {
+  toward: ['towardList'],
+  features: ['houseFlagList', 'houseSpecList'],
+  buildAge: ['buildAge'],
+  sales: ['houseSalesList'],
+  floor: ['floorList'],
+  decoration: ['houseDecorationList'],
+  lift: ['houseLiftList'],
+  tenancy: ['houseTenancyList'],
+  settled: ['houseSettledList'],
+  opening: ['houseOpenList'],
+}
+
+/**
+ * The filter without the choices of sections the schema hides. The rent and buy tabs of offices
+ * and shops show different sections, and a choice the user can no longer see (a rent preset on the
+ * buy tab, the "整租" of a layout under "房型选择") must not narrow the results.
+ */
+export function visibleFilter(filter: HouseFilter, schema: FilterPanelSchema): HouseFilter {
+  const out: HouseFilter = { ...filter }
+  const drop = (...fields: (keyof HouseFilter)[]) => {
+    for (const field of fields) (out as unknown as Record<string, string>)[field] = ''
+  }
+  const { way, price, more } = schema
+  if (way.kind === 'none') drop('wayList', 'jointRent')
+  // A layout shows its mark under "整租" or "合租" only together with that heading's `jointRent`.
+  if (way.kind === 'split' && out.jointRent === '') drop('wayList')
+  if (way.kind === 'single' && way.jointRent === undefined) drop('jointRent')
+  if (price !== 'total' && price !== 'totalOrUnit') drop('totalPriceList')
+  if (price !== 'totalOrUnit') drop('unitPriceList')
+  if (price !== 'rent') drop('rentList')
+  const typedArea = out.areaList.includes(RANGE_SEPARATOR)
+  if (typedArea ? !more.includes('areaTyped') : !more.includes('area')) drop('areaList')
+  for (const [section, fields] of Object.entries(MORE_FIELDS)) {
+    if (!more.includes(section as MoreSection)) drop(...fields)
+  }
+  if (!schema.tabs.includes(5)) drop('sort')
+  return out
+}
+
+/** The reference row, but the facts line always shows area and orientation, new homes too. */
+export function searchRowView(item: HouseListItem): HouseRowView {
+  const row = houseRowView(item)
+  const facts = [shown(item.county), `${shown(item.area)}㎡`, `朝${shown(item.towardVal)}`]
+  const newHome = shown(item.sourceType) === '3'
+  const price = newHome ? { amount: shown(item.unitPrice), unit: '元/平', sub: '' } : row.price
+  return { ...row, facts, price }
+}
+
+/** The search results: one category's houses for a keyword, 20 a page, under the filter panel. */
+export function useSearchResults() {
+  const category = ref('')
+  const rentingOrBuying = ref<RentOrBuy>(1)
+  const keyWords = ref('')
+  const place = ref<FilterPlace>({ city: '', latitude: '', longitude: '' })
+  const messageNum = ref(0)
+  const options = shallowRef<FilterOptions>(emptyFilterOptions())
+  const filter = shallowRef<HouseFilter>(emptyHouseFilter())
+
+  const schema = computed(() => searchSchema(category.value, rentingOrBuying.value))
+  const tabs = computed(() => rentBuyTabs(category.value))
+  const badge = computed(() => (messageNum.value > 0 ? String(messageNum.value) : ''))
+
+  function request(pageIndex: number, pageCount: number) {
+    return {
+      rentingOrBuying: rentingOrBuying.value,
+      pageCount,
+      pageIndex,
+      keyWords: keyWords.value,
+      type: category.value,
+      ...placedFilter(place.value, visibleFilter(filter.value, schema.value)),
+    }
+  }
+
+  const list = usePagedList<HouseListItem>(
+    async (pageIndex, pageCount) => {
+      const reply = await http.get<RecordPage<HouseListItem>>(apiUrls.search, request(pageIndex, pageCount))
+      return houseList(okData<RecordPage<HouseListItem>>(reply)?.records)
+    },
+    { pageCount: SEARCH_PAGE_COUNT },
+  )
+
+  const rows = computed(() => list.items.value.map(searchRowView))
+
+  async function loadOptions(city: string) {
+    options.value = await fetchFilterOptions(city)
+  }
+
+  function load(query: Record<string, string | undefined> = {}) {
+    category.value = query.searchindex ?? ''
+    rentingOrBuying.value = 1
+    keyWords.value = readText(StorageKey.keyWords)
+    place.value = {
+      city: readText(StorageKey.cityNmme),
+      latitude: readText(StorageKey.latitude),
+      longitude: readText(StorageKey.longtitude),
+    }
+    void loadOptions(place.value.city)
+    void list.refresh()
+  }
+
+  function show() {
+    messageNum.value = Number(readText(StorageKey.messageNum)) || 0
+  }
+
+  function setKeyword(text: string) {
+    keyWords.value = text.slice(0, KEYWORD_MAX_LENGTH)
+  }
+
+  /** The header's magnifier or keyboard confirm: page 1 again; the keyword is not stored. */
+  function navToSearch() {
+    void list.refresh()
+  }
+
+  function switchRentOrBuy(code: RentOrBuy) {
+    rentingOrBuying.value = code
+    void list.refresh()
+  }
+
+  /** The panel's "确认" or "重置": its filter applies to this and every later page. */
+  function applyFilter(next: HouseFilter) {
+    filter.value = next
+    void list.refresh()
+  }
+
+  return {
+    category,
+    rentingOrBuying,
+    keyWords,
+    messageNum,
+    badge,
+    options,
+    schema,
+    tabs,
+    rows,
+    list,
+    load,
+    show,
+    setKeyword,
+    navToSearch,
+    switchRentOrBuy,
+    applyFilter,
+    reachBottom: () => list.loadMore(),
+    godetail: (houseId: string) => router.navigateTo({ url: DETAIL_PAGE, params: { houseId } }),
+    openMap: () => router.navigateTo(MAP_PAGE),
+    openMessages: () => router.switchTab(CHAT_TAB),
+    back: () => router.navigateBack(),
+  }
+}

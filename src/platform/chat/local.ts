@@ -1,0 +1,66 @@
+import type { ChatClient, ChatClientFactory, ChatConversation } from './types'
+import { API_BASE_URL } from '@/config/settings'
+
+/** Where the stand-in's small protocol lives, on the backend's own origin. */
+export const LOCAL_CHAT_PATH = '/__chat'
+
+interface ConversationsReply {
+  conversationList?: { conversationID?: unknown; unreadCount?: unknown }[]
+}
+
+function call<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    uni.request({
+      url: `${API_BASE_URL}${LOCAL_CHAT_PATH}${path}`,
+      method,
+      data,
+      header: { 'content-type': 'application/json' },
+      success: (result) => {
+        if (result.statusCode === 200) resolve(result.data as T)
+        else reject(new Error(`chat ${path}: status ${result.statusCode}`))
+      },
+      fail: (failure) => reject(new Error(`chat ${path}: ${failure.errMsg}`)),
+    })
+  })
+}
+
+/**
+ * A chat client that behaves like the cloud one as far as the app uses it (log-in with a user
+ * signature, conversations with unread counts), answered by the fixture backend. Reading data
+ * before a log-in was accepted fails, as it does on the cloud service.
+ */
+export const createLocalClient: ChatClientFactory = async () => {
+  let userID = ''
+
+  function loggedIn(): string {
+    if (!userID) throw new Error('chat: not logged in')
+    return userID
+  }
+
+  return {
+    async login(id, userSig) {
+      userID = ''
+      await call('POST', '/login', { userID: id, userSig })
+      userID = id
+    },
+    async logout() {
+      const id = userID
+      userID = ''
+      if (id) await call('POST', '/logout', { userID: id })
+    },
+    async getConversationList() {
+      const reply = await call<ConversationsReply>('GET', '/conversations', { userID: loggedIn() })
+      const list = Array.isArray(reply?.conversationList) ? reply.conversationList : []
+      return list.map<ChatConversation>((item) => ({
+        conversationID: String(item?.conversationID ?? ''),
+        unreadCount: Number(item?.unreadCount ?? 0) || 0,
+      }))
+    },
+    async setAllMessageRead() {
+      await call('POST', '/read-all', { userID: loggedIn() })
+    },
+    async updateMyProfile(profile) {
+      await call('POST', '/profile', { userID: loggedIn(), ...profile })
+    },
+  } satisfies ChatClient
+}

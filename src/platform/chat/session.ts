@@ -1,0 +1,53 @@
+import { ensureChat } from './index'
+import { http } from '@/api/http'
+import { okData } from '@/api/types/common'
+import type { UserSigReply } from '@/api/types/chat'
+import { CHAT_USER_SIG_PATH, SDKAppID } from '@/config/settings'
+
+/** The chat credentials of the last session started (`$chat_userID`, `$chat_SDKAppID`, `$chat_userSig`). */
+export interface ChatCredentials {
+  userID: string
+  SDKAppID: number
+  userSig: string
+}
+
+export const chatCredentials: ChatCredentials = { userID: '', SDKAppID, userSig: '' }
+
+let latest: Promise<boolean> | undefined
+
+async function fetchUserSig(userId: string): Promise<string> {
+  // The secret key stays on the backend; it signs for the user its token belongs to.
+  const reply = await http.get<UserSigReply>(CHAT_USER_SIG_PATH, { userId })
+  const userSig = okData<UserSigReply>(reply)?.userSig
+  return typeof userSig === 'string' ? userSig : ''
+}
+
+async function logIn(userId: string): Promise<boolean> {
+  try {
+    const chat = ensureChat()
+    if (!chat) return false
+    const userSig = await fetchUserSig(userId)
+    if (!userSig) return false
+    Object.assign(chatCredentials, { userID: userId, SDKAppID, userSig })
+    const client = await chat
+    await client.login(userId, userSig)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Logs the user in to the cloud chat service. Completes with true when the service accepted the
+ * log-in and false when anything refused it; it never fails and shows nothing. Read chat data
+ * only after it completed with true.
+ */
+export function startChatSession(userId: string): Promise<boolean> {
+  latest = logIn(userId)
+  return latest
+}
+
+/** The completion of the last session started, for readers that did not start it themselves. */
+export function chatSession(): Promise<boolean> | undefined {
+  return latest
+}

@@ -1,0 +1,45 @@
+import { createSdkConnection } from './sdk-connection'
+import type { EasemobConnection, EasemobOpenOptions } from './types'
+
+/** `conn` of the app's global data: the holder of the second chat connection. */
+export interface ConnectionHolder {
+  closed: boolean
+  /** The options of the last open. */
+  curOpenOpt: EasemobOpenOptions | undefined
+  open(options: EasemobOpenOptions): void
+  /** Opens again with the last options, once the connection was closed. */
+  reopen(): void
+}
+
+let factory: () => EasemobConnection = createSdkConnection
+let current: EasemobConnection | undefined
+
+/** Replaces how the connection is made (tests); without an argument the service's client is used. */
+export function setEasemobConnectionFactory(next?: () => EasemobConnection): void {
+  factory = next ?? createSdkConnection
+  current = undefined
+}
+
+/** The app's one second chat connection. */
+export function easemobConnection(): EasemobConnection {
+  current ??= factory()
+  return current
+}
+
+export function createConnectionHolder(connection: EasemobConnection): ConnectionHolder {
+  const holder: ConnectionHolder = {
+    closed: false,
+    curOpenOpt: undefined,
+    open(options) {
+      holder.curOpenOpt = options
+      connection.open(options)
+      holder.closed = false
+    },
+    reopen() {
+      if (!holder.closed || !holder.curOpenOpt) return
+      connection.open(holder.curOpenOpt)
+      holder.closed = false
+    },
+  }
+  return holder
+}

@@ -1,0 +1,139 @@
+import { StorageKey } from '@/config/storage-keys'
+import { writeStorage } from '@/utils/storage'
+import { EmEvent, type Dispatcher } from './dispatcher'
+import { recountUnreadMessages } from './recount'
+import type { ConnectionHolder } from './connection'
+import type { EasemobConnection, Presence, ReceivedMessage } from './types'
+
+/** The members of the app's global data that belong to the second chat connection. */
+export interface SecondChatGlobals {
+  unReadMessageNum: number
+  saveFriendList: Presence[]
+  saveGroupInvitedList: Presence[]
+  conn: ConnectionHolder
+  onLoginSuccess(name: string): void
+}
+
+const GROUP_FETCH_LIMIT = 50
+
+function notice(title: string, icon: 'success' | 'none', duration: number) {
+  uni.showToast({ title, icon, duration })
+}
+
+/** Puts `entry` in place of the entry from the same sender, or adds it; true when it replaced one. */
+function upsertBySender(list: Presence[], entry: Presence): boolean {
+  const at = list.findIndex((each) => each.from === entry.from)
+  if (at < 0) {
+    list.push(entry)
+    return false
+  }
+  list.splice(at, 1, entry)
+  return true
+}
+
+function onPresence(
+  presence: Presence,
+  globals: SecondChatGlobals,
+  connection: EasemobConnection,
+  dispatcher: Dispatcher,
+) {
+  switch (presence.type) {
+    case 'subscribe':
+      if (!upsertBySender(globals.saveFriendList, presence)) connection.storeMessage(presence, 'INFORM')
+      dispatcher.fire(EmEvent.subscribe)
+      break
+    case 'subscribed':
+      notice('添加成功', 'success', 1000)
+      dispatcher.fire(EmEvent.subscribed)
+      break
+    case 'unsubscribed':
+      dispatcher.fire(EmEvent.unsubscribed)
+      break
+    case 'direct_joined':
+    case 'memberJoinPublicGroupSuccess':
+      void connection
+        .fetchGroups(GROUP_FETCH_LIMIT)
+        .then((groups) => writeStorage(StorageKey.listGroup, groups))
+        .catch(() => undefined)
+      notice('已进群', 'success', 1000)
+      break
+    case 'invite': {
+      const replaced = upsertBySender(globals.saveGroupInvitedList, presence)
+      dispatcher.fire(EmEvent.inviteJoinGroup)
+      if (!replaced) connection.storeMessage(presence, 'INFORM')
+      break
+    }
+    case 'unavailable':
+      dispatcher.fire(EmEvent.contactsRemove)
+      dispatcher.fire(EmEvent.groupLeave, presence)
+      break
+    case 'deleteGroupChat':
+      dispatcher.fire(EmEvent.inviteDeleteGroup, presence)
+      break
+    case 'leaveGroup':
+    case 'removedFromGroup':
+      dispatcher.fire(EmEvent.groupLeave, presence)
+      break
+  }
+}
+
+function onMessage(
+  message: ReceivedMessage,
+  globals: SecondChatGlobals,
+  connection: EasemobConnection,
+  dispatcher: Dispatcher,
+) {
+  if (message.kind !== 'video' && message.type === 'error') {
+    notice(message.errorText ?? '', 'none', 2000)
+  } else {
+    connection.storeMessage(message, message.kind)
+  }
+  recountUnreadMessages(globals, dispatcher, message)
+  connection.sendReadReceipt(message)
+}
+
+/** The dispatcher events and connection listeners that the app registers once, at launch. */
+export function registerSecondChat(
+  globals: SecondChatGlobals,
+  connection: EasemobConnection,
+  dispatcher: Dispatcher,
+): void {
+  const recount = () => recountUnreadMessages(globals, dispatcher)
+  for (const name of [
+    EmEvent.mainReady,
+    EmEvent.chatroomLeave,
+    EmEvent.sessionRemove,
+    EmEvent.audioFileLoaded,
+    EmEvent.deleteFriend,
+  ]) {
+    dispatcher.on(name, recount)
+  }
+
+  // On opening the service would move on from log-in pages the route table does not hold, so an
+  // open leads nowhere. On closing it would go to a log-in page that does not exist either.
+  connection.on('reconnecting', () => notice('重连中...', 'success', 2000))
+  connection.on('socketConnected', () => notice('socket连接成功', 'success', 2000))
+  connection.on('closed', () => {
+    notice('网络已断开', 'none', 2000)
+    globals.conn.closed = true
+    connection.close()
+  })
+  connection.on('invitation', (invitation) => {
+    globals.saveGroupInvitedList.push(invitation)
+    dispatcher.fire(EmEvent.inviteJoinGroup, invitation)
+  })
+  connection.on('presence', (presence) => onPresence(presence, globals, connection, dispatcher))
+  connection.on('message', (message) => onMessage(message, globals, connection, dispatcher))
+  connection.on('error', (error) => {
+    if (error.kind === 'open') {
+      uni.hideLoading()
+      dispatcher.fire(EmEvent.passwordError)
+    } else if (error.kind === 'auth') {
+      uni.hideLoading()
+      dispatcher.fire(EmEvent.tokenError)
+    } else if (error.kind === 'socket') {
+      notice('网络已断开', 'none', 2000)
+      dispatcher.fire(EmEvent.sendMessageError, error)
+    }
+  })
+}

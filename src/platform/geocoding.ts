@@ -1,0 +1,60 @@
+import gcoord from 'gcoord'
+import { MAP_WEB_URL, REGEO_AK } from '@/config/settings'
+import type { GeoPosition } from './location'
+
+type Place = string | string[] | undefined
+
+/** What the map web service answers for a reverse geocoding. */
+export interface RegeoReply {
+  status?: string | number
+  info?: string
+  regeocode?: {
+    addressComponent?: {
+      city?: Place
+      province?: Place
+    }
+  }
+}
+
+// The service writes an empty field as an empty list.
+function placeName(place: Place): string {
+  return typeof place === 'string' ? place.trim() : ''
+}
+
+/**
+ * The city name of an answer, or '' when it has none. A municipality comes with an empty `city`;
+ * its `province` ("北京市") is the city then.
+ */
+export function cityOfRegeo(reply: unknown): string {
+  const body = reply as RegeoReply | null | undefined
+  if (!body || typeof body !== 'object' || String(body.status) !== '1') return ''
+  const place = body.regeocode?.addressComponent
+  return placeName(place?.city) || placeName(place?.province)
+}
+
+/**
+ * The city at a gcj02 position, from the map web service; '' when the service fails or names no
+ * city. It goes to the service directly: the backend's headers and reply rules do not apply.
+ */
+export function reverseGeocodeCity(position: GeoPosition): Promise<string> {
+  return new Promise((resolve) => {
+    uni.request({
+      url: `${MAP_WEB_URL}/v3/geocode/regeo`,
+      method: 'GET',
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: { key: REGEO_AK, location: `${position.longitude},${position.latitude}` },
+      success: (result) => resolve(result.statusCode === 200 ? cityOfRegeo(result.data) : ''),
+      fail: () => resolve(''),
+    })
+  })
+}
+
+/** The city at a WGS84 position: the map web service works in gcj02, so the point is converted first. */
+export function cityAtWgs84(position: GeoPosition): Promise<string> {
+  const [longitude, latitude] = gcoord.transform(
+    [position.longitude, position.latitude],
+    gcoord.WGS84,
+    gcoord.GCJ02,
+  )
+  return reverseGeocodeCity({ latitude, longitude })
+}

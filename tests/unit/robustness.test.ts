@@ -1,0 +1,97 @@
+// Every route with content of its own is opened under every way a reply can arrive broken; none
+// may throw, log an error or leave a loading indicator on. Routes are found from the route table
+// and their page files, so pages added later are covered without editing this file.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { fake, ROUTES } from '../support/fake-uni'
+import { mountPage } from '../support/mount-page'
+import { MALFORMS, type MalformName } from '../../fixtures/malform'
+import { createChat, setChatClientFactory } from '@/platform/chat'
+import { createLocalClient } from '@/platform/chat/local'
+import { useAppStore } from '@/store/app'
+
+const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+const pages = import.meta.glob<Component>('/src/**/*.vue', { import: 'default' })
+
+/** Routes whose page file shows more than the placeholder. */
+const CONTENT_ROUTES = [...ROUTES.keys()].filter((route) => {
+  const source = sources[`/src/${route}.vue`]
+  return source !== undefined && !source.includes('RoutePlaceholder')
+})
+
+/** Query values under every name the routes read, so a page gets past its own query test. */
+const QUERY = {
+  houseId: '1001A',
+  id: '31',
+  type: '3',
+  orderId: '1',
+  orderNo: '1',
+  reserveId: '1',
+  entrustId: '1',
+  brandId: '1',
+  newsId: '31',
+}
+
+type Case = { state: 'guest' | 'user'; malform?: MalformName }
+const CASES: Case[] = [
+  { state: 'guest' },
+  { state: 'user' },
+  ...(Object.keys(MALFORMS) as MalformName[]).map((malform) => ({ state: 'user' as const, malform })),
+]
+
+function logIn() {
+  const user = { userId: 42, mobile: '13800000000', user_token: 'token-1', nickName: '138****0000' }
+  uni.setStorageSync('USER_INFO', user)
+  uni.setStorageSync('token', 'token-1')
+  uni.setStorageSync('userId', '42')
+  useAppStore().updateUserInfo(user)
+}
+
+let problems: string[] = []
+const note =
+  (kind: string) =>
+  (...args: unknown[]) => {
+    problems.push(`${kind}: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ')}`)
+  }
+const onRejection = (reason: unknown) => note('unhandled rejection')(reason)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  problems = []
+  vi.spyOn(console, 'error').mockImplementation(note('console.error'))
+  process.on('unhandledRejection', onRejection)
+  setChatClientFactory(createLocalClient)
+  void createChat(1)
+})
+
+afterEach(() => {
+  process.off('unhandledRejection', onRejection)
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
+  it.each(CASES)('$state, $malform', async ({ state, malform }) => {
+    if (state === 'user') logIn()
+    if (malform) fake.backend.setMalform(MALFORMS[malform])
+    const load = pages[`/src/${route}.vue`]
+    if (!load) throw new Error(`no page file for ${route}`)
+
+    const page = await mountPage(await load(), {
+      route,
+      query: QUERY,
+      global: { config: { errorHandler: note('uncaught') } },
+    })
+    // Long enough for every timer of a page (reloads, notices, the way back) to have run.
+    for (let step = 0; step < 6; step++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      await fake.flush()
+    }
+    const loadingLeftOn = fake.loading
+    await page.hide()
+    await fake.flush()
+
+    expect(problems).toEqual([])
+    expect(loadingLeftOn, 'a loading indicator was left on').toBe(false)
+  })
+})
