@@ -56,6 +56,8 @@ function instance(): Purifier {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // The app's logic layer has no document to parse with: fail closed and keep the text alone.
+  if (typeof window === 'undefined' || !DOMPurify.isSupported) return textOnly(html)
   return instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
@@ -63,4 +65,20 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
   }) as string
+}
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** The text of some HTML with every tag dropped, escaped so nothing of it can become markup. */
+export function textOnly(html: string): string {
+  return html
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[/!?a-z][^>]*>?/gi, '')
+    .replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char)
 }

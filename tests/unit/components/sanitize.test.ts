@@ -74,3 +74,16 @@ describe('zel-rich-text', () => {
     expect(nodes).not.toContain('onerror')
   })
 })
+
+describe('without a document to parse with', () => {
+  it.each([
+    ['<p>租房<b>须知</b></p>', '租房须知'],
+    ['<script>alert(1)</script>条款', '条款'],
+    ['<img src=x onerror=alert(1)>文字', '文字'],
+    ['a < b & "c"', 'a &lt; b &amp; &quot;c&quot;'],
+    ['<a href="javascript:alert(1)">链接', '链接'],
+  ])('keeps only the text of %s', async (html, expected) => {
+    const { textOnly } = await import('@/utils/sanitize')
+    expect(textOnly(html)).toBe(expected)
+  })
+})
