@@ -12,7 +12,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { ensurePackages, findChromium } from './ensure.mjs'
+import { CHROMIUM_ARGS, ensurePackages, findChromium } from './ensure.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -37,15 +37,6 @@ const FLOOR = pages.find((route) => {
   const file = join(root, 'src', `${route}.vue`)
   return route !== ENTRY && existsSync(file) && readFileSync(file, 'utf8').includes('RoutePlaceholder')
 })
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-]
 
 /** What counts as "shown" for each measure, checked on every change of the document. */
 const MARKS = {

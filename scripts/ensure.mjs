@@ -2,7 +2,7 @@
 // node_modules is missing or older than the lock file, and Chromium for the browser tests.
 import { createHash } from 'node:crypto'
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
@@ -23,15 +23,35 @@ export function ensurePackages() {
   writeFileSync(stamp, wanted)
 }
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
+// Without these Chromium reaches for hosts this machine cannot reach, and stalls or logs noise.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+]
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; browsers are never downloaded. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
+  if (configured && isExecutable(configured)) return configured
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of CHROMIUM_NAMES) {
       const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
+      if (isExecutable(candidate)) return candidate
     }
   }
   return undefined

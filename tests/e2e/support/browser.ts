@@ -1,48 +1,21 @@
 // Browser helpers for the journeys: a phone-sized Chromium on the H5 build, page addresses, the
 // app's storage as uni keeps it, and the fixture backend's control API.
-import { accessSync, constants, readFileSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, CHROMIUM_NAMES, findChromium } from '../../../scripts/ensure.mjs'
 import { inject } from 'vitest'
 import type { FixtureRequest, ReplyOptions } from '../../../fixtures/backend'
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-
-// Without these Chromium reaches for hosts this machine cannot reach, and stalls or logs noise.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-]
 
 const ENTRY_ROUTE = (JSON.parse(readFileSync('src/pages.json', 'utf8')) as { pages: { path: string }[] })
   .pages[0].path
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
 /** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; browsers are never downloaded. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
-  if (configured) {
-    if (isExecutable(configured)) return configured
+  const found = findChromium()
+  if (configured && found !== configured)
     throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = join(dir, name)
-      if (isExecutable(candidate)) return candidate
-    }
-  }
+  if (found) return found
   throw new Error(
     `No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH. Looked for ${CHROMIUM_NAMES.join(', ')} on PATH.`,
   )
@@ -73,7 +46,7 @@ function storedText(value: unknown): string {
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] })
   const context = await browser.newContext({
     baseURL: fixtureUrl(),
     viewport: { width: 375, height: 812 },
