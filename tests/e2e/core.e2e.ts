@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  backend,
-  currentRoute,
-  launchApp,
-  openRoute,
-  storage,
-  waitForRoute,
-  type LaunchedApp,
-} from './support/browser'
+import { backend, currentRoute, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { journeyApps } from './support/journeys'
 
 const GUIDE_IMAGES = [
   '/__fixture/img/guide-1.png',
@@ -26,15 +19,8 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 describe('app core in the browser', () => {
+  const launch = journeyApps()
   let app: LaunchedApp
-
-  beforeEach(async () => {
-    await backend.reset()
-  })
-
-  afterEach(async () => {
-    await app?.close()
-  })
 
   it('opens on the launch guide, whose slides lead to the home tab', async () => {
     await backend.setReply(
@@ -42,7 +28,7 @@ describe('app core in the browser', () => {
       { code: 1, msg: 'success', data: GUIDE_IMAGES.join(',') },
       { times: 1 },
     )
-    app = await launchApp()
+    app = await launch()
     await app.page.goto('/')
     await expect.poll(() => app.page.locator('.guide__dot').count()).toBe(3)
     expect(await app.page.locator('uni-swiper-item').count()).toBe(3)
@@ -72,7 +58,7 @@ describe('app core in the browser', () => {
 
   it('leaves the guide on a left-and-down swipe of the last slide and stores the marks', async () => {
     await backend.setReply('queryConfigValue', { code: 1, msg: 'success', data: 'only.png' }, { times: 1 })
-    app = await launchApp()
+    app = await launch()
     await app.page.goto('/')
     const slide = app.page.locator('[data-testid="guide-last"]')
     await slide.waitFor()
@@ -88,13 +74,13 @@ describe('app core in the browser', () => {
 
   it('goes on to the home tab when the backend has no guide', async () => {
     await backend.setReply('queryConfigValue', { code: 500, msg: '无', data: null }, { times: 1 })
-    app = await launchApp()
+    app = await launch()
     await app.page.goto('/')
     await waitForRoute(app.page, HOME)
   })
 
   it('blanks the label of the tab on screen and restores it when another tab shows', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, HOME)
     await expect.poll(() => tabLabels(app.page)).toEqual(['', '我家', '消息', '我的'])
     await app.page.locator('.uni-tabbar__item').nth(3).click()
@@ -105,7 +91,7 @@ describe('app core in the browser', () => {
   })
 
   it('ends the log-in on an ending reply code: storage wiped, log-in page on screen', async () => {
-    app = await launchApp({
+    app = await launch({
       storage: { USER_INFO: { userId: 3, user_token: 'expired' }, token: 'expired', cityNmme: '郑州市' },
     })
     await backend.setReply('queryConfigValue', { code: -201, msg: 'token expired', data: null })

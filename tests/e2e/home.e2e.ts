@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { backend, fixtureUrl, launchApp, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { backend, fixtureUrl, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { houseRows as rows, journeyApps, scrollUntil } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const DETAIL = 'pages/index/all_details/all_details'
 const LIST = '/api-business/api/home/getHousePageList'
-
-const rows = (page: Page) => page.locator('[data-testid="house-row"]')
 
 /** Sets the unread counts of the chat stand-in's conversations. */
 async function setChatUnread(counts: number[]) {
@@ -19,18 +17,11 @@ async function setChatUnread(counts: number[]) {
 }
 
 describe('home tab in the browser', () => {
+  const launch = journeyApps()
   let app: LaunchedApp
 
-  beforeEach(async () => {
-    await backend.reset()
-  })
-
-  afterEach(async () => {
-    await app?.close()
-  })
-
   it('leads from the launch guide to the home tab with its house rows', async () => {
-    app = await launchApp()
+    app = await launch()
     await app.page.goto('/')
     await app.page.getByText('点击开始体验').click()
     await waitForRoute(app.page, HOME)
@@ -40,7 +31,7 @@ describe('home tab in the browser', () => {
   })
 
   it('reloads the list for a city chosen in the city picker', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, HOME)
     await expect.poll(() => rows(app.page).count()).toBe(10)
 
@@ -57,28 +48,18 @@ describe('home tab in the browser', () => {
   })
 
   it('pages to the end of a list', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, HOME)
     await expect.poll(() => rows(app.page).count()).toBe(10)
     const paging = app.page.locator('[data-testid="home-paging"]')
-    await expect
-      .poll(
-        async () => {
-          // The page reports the bottom once per arrival there: leave it a little, then come back.
-          await app.page.mouse.wheel(0, -300)
-          await app.page.mouse.wheel(0, 4000)
-          return paging.textContent()
-        },
-        { timeout: 20_000 },
-      )
-      .toBe('没有更多房源了...')
+    await scrollUntil(app.page, paging, '没有更多房源了...')
     expect(await rows(app.page).count()).toBe(34)
     const pagesAsked = (await backend.requests(LIST)).map((request) => request.query.pageIndex)
     expect(pagesAsked).toEqual(['1', '2', '3', '4'])
   })
 
   it('opens a house row in the detail page with its houseId', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, HOME)
     const first = rows(app.page).first()
     const title = (await first.locator('.house-row__title').textContent())?.trim()
@@ -91,7 +72,7 @@ describe('home tab in the browser', () => {
 
   it('shows the sum of the chat conversations\' unread counts on the "消息" tab for a saved log-in', async () => {
     await setChatUnread([2, 0, 5])
-    app = await launchApp({
+    app = await launch({
       storage: { USER_INFO: { userId: 42, user_token: 'token-42' }, token: 'token-42', userId: '42' },
     })
     await openRoute(app.page, HOME)

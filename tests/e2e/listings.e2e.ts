@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 
-import { backend, launchApp, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { houseRows as rows, IN_ANYANG, journeyApps, scrollUntil } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const LISTING = 'pages/tab/index/zhengZu'
@@ -10,7 +11,6 @@ const SHOP_LISTING = 'pages/tab/index/tehuifang'
 const BY_TYPE = '/api-business/api/home/getHouseListByType'
 const SHOP = '/api-business/api/home/getShopOfficeHouseList'
 
-const rows = (page: Page) => page.locator('[data-testid="house-row"]')
 const titles = (page: Page) => page.locator('[data-testid="house-row"] .house-row__title').allTextContents()
 const barTab = (page: Page, text: string) =>
   page.locator('[data-testid="filter-bar"] .hf-tab').filter({ hasText: new RegExp(`^${text}$`) })
@@ -29,30 +29,12 @@ async function lastList(path: string) {
   return (await backend.requests(path)).at(-1)?.query ?? {}
 }
 
-/** Scrolls to the bottom until the paging line reads `text`; the page reports each arrival there once. */
-async function scrollUntil(page: Page, text: string) {
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, -300)
-        await page.mouse.wheel(0, 4000)
-        return paging(page).textContent()
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(text)
-}
-
 describe('listings in the browser', () => {
+  const launch = journeyApps()
   let app: LaunchedApp
 
   beforeEach(async () => {
-    await backend.reset()
-    app = await launchApp({ storage: { cityNmme: '安阳市' } })
-  })
-
-  afterEach(async () => {
-    await app?.close()
+    app = await launch(IN_ANYANG)
   })
 
   it('filters the rentals by rent and layout, resets, and keeps a filter on page 2', async () => {
@@ -87,7 +69,7 @@ describe('listings in the browser', () => {
 
     // Fewer than a page: the bottom ends the list and asks for nothing more.
     const asked = (await backend.requests(BY_TYPE)).length
-    await scrollUntil(page, '没有更多房源了...')
+    await scrollUntil(page, paging(page), '没有更多房源了...')
     expect((await backend.requests(BY_TYPE)).length).toBe(asked)
 
     // "重置" drops every choice and the list is the unfiltered one again.
@@ -108,7 +90,7 @@ describe('listings in the browser', () => {
       .poll(() => lastList(BY_TYPE))
       .toMatchObject({ pageIndex: '1', rentList: '1500｜2500', sort: '1' })
     await expect.poll(() => rows(page).count()).toBe(10)
-    await scrollUntil(page, '上拉加载更多房源...')
+    await scrollUntil(page, paging(page), '上拉加载更多房源...')
     await expect.poll(() => rows(page).count()).toBe(11)
     const [first, second] = (await backend.requests(BY_TYPE)).slice(-2).map((request) => request.query)
     expect(second?.pageIndex).toBe('2')
@@ -128,7 +110,7 @@ describe('listings in the browser', () => {
     await choice(page, '文峰区').click()
     await page.locator('[data-testid="filter-close"]').click()
     await expect.poll(() => sheet(page).count()).toBe(0)
-    await scrollUntil(page, '上拉加载更多房源...')
+    await scrollUntil(page, paging(page), '上拉加载更多房源...')
     await expect.poll(async () => (await backend.requests(BY_TYPE)).length).toBe(before + 1)
     expect(await lastList(BY_TYPE)).toMatchObject({ pageIndex: '2', districtList: '' })
   })

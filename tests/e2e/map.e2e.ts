@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { backend, launchApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { IN_ANYANG, journeyApps } from './support/journeys'
 
 const MAP_ROOM = 'pages/index/map_room/map_room'
 const NATIVE_MAP = 'pages/index/map_room/map'
@@ -9,15 +10,11 @@ const DETAIL = 'pages/index/all_details/all_details'
 const MAP_SEARCH = '/api-business/api/home/getMapSearch'
 
 describe('map search in the browser', () => {
+  const launch = journeyApps()
   let app: LaunchedApp
 
   beforeEach(async () => {
-    await backend.reset()
-    app = await launchApp({ storage: { cityNmme: '安阳市' } })
-  })
-
-  afterEach(async () => {
-    await app?.close()
+    app = await launch(IN_ANYANG)
   })
 
   it("goes from the city's areas to an area's price markers, its house list and a house", async () => {

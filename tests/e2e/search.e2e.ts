@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, launchApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { houseRows as rows, journeyApps } from './support/journeys'
 
 const SEARCH = 'pages/index/search/search'
 const RESULTS = 'pages/index/search/searchHouse'
 const FULL_FILTER = 'pages/tab/index/shaiXuan'
 
-const rows = (page: Page) => page.locator('[data-testid="house-row"]')
 /** No page of the app opens the full-page filter; a hash change opens it on top, as a link would. */
 async function openOnTop(page: Page, address: string) {
   await page.evaluate((hash) => {
@@ -17,18 +17,11 @@ async function openOnTop(page: Page, address: string) {
 const historyEntries = (page: Page) => page.locator('.search__section').first().locator('.search__entry')
 
 describe('keyword search in the browser', () => {
+  const launch = journeyApps()
   let app: LaunchedApp
 
-  beforeEach(async () => {
-    await backend.reset()
-  })
-
-  afterEach(async () => {
-    await app?.close()
-  })
-
   it('searches "写字楼" among offices, switches to buying, and finds the keyword in the history', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, SEARCH)
     await expect.poll(() => historyEntries(app.page).allTextContents()).toEqual(['翰林苑', '万达华府'])
 
@@ -56,7 +49,7 @@ describe('keyword search in the browser', () => {
   })
 
   it('clears the history after the confirmation', async () => {
-    app = await launchApp()
+    app = await launch()
     await openRoute(app.page, SEARCH)
     await expect.poll(() => historyEntries(app.page).count()).toBe(2)
 
@@ -73,7 +66,7 @@ describe('keyword search in the browser', () => {
 
   it('saves the full-page filter choices to storage and shows them again on the next visit', async () => {
     // A brand page has prepared the keys, so the filter loads its options afresh.
-    app = await launchApp({ storage: { sxindex: '1' } })
+    app = await launch({ storage: { sxindex: '1' } })
     await openRoute(app.page, SEARCH)
     await expect.poll(() => historyEntries(app.page).count()).toBe(2)
     await openOnTop(app.page, `${FULL_FILTER}?checkIndex=2`)
