@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { chooseLanguage } from './language'
-import { installPageAdditions } from './mixin'
+import { installPageAdditions } from './page-additions'
 import { router } from './services'
 import { appValues } from './values'
 import { http } from '@/api/http'
