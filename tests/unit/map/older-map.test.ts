@@ -105,7 +105,7 @@ describe('older area map page', () => {
 
   // The map search hands this page any kind: a sale house priced by its rent would read "元/月"
   // with no amount, so rows and callouts price by `sourceType` as the area list does.
-  it.each([
+  it.each<[string, Partial<HouseListItem>, string, string]>([
     ['a rental', { sourceType: 2, rent: 1500 }, '1500元/月', '房源h 1500元/月'],
     [
       'a second-hand house',
