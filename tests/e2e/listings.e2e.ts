@@ -178,9 +178,11 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(SHOP))
       .toMatchObject({ type: '3', rentList: '1500｜2500', pageIndex: '1' })
-    const prices = await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()
-    expect(prices.length).toBeGreaterThan(0)
-    expect(prices.map(Number).every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
+    // The list empties on "确认" and fills when the reply arrives.
+    const prices = page.locator('[data-testid="house-row"] .house-row__amount')
+    await expect.poll(() => prices.count()).toBeGreaterThan(0)
+    const rents = (await prices.allTextContents()).map(Number)
+    expect(rents.every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
     expect(app.errors).toEqual([])
   })
 })
