@@ -3,7 +3,7 @@ import { handleJump, type JumpEvent } from './jump'
 import { appValues } from './values'
 import type { Router } from '@/kit/router'
 import { useAppStore } from '@/store/app'
-import { setData } from '@/utils/set-data'
+import { setPageData } from '@/composables/usePageData'
 
 function upx(units: number): number {
   try {
@@ -35,11 +35,5 @@ export function installPageAdditions(app: App, router: Router): void {
   }
   globals.setNavigationBarTitle = (title: string) => uni.setNavigationBarTitle({ title })
   globals.handleJump = (event: JumpEvent) => handleJump(event, router)
-  globals.setData = function (
-    this: { $data: Record<string, unknown> },
-    paths: Record<string, unknown>,
-    done?: () => void,
-  ) {
-    setData(this.$data, paths, done)
-  }
+  globals.setData = setPageData
 }

@@ -7,6 +7,7 @@ import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter
 import type { Banner, HouseListItem } from '@/api/types/house'
 import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/components/home-house-row/houseRow'
 import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
+import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { readText } from '@/utils/storage'
@@ -14,8 +15,7 @@ import { isFlag, shown } from '@/utils/value'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
-export const MORE_TEXT = '上拉加载更多房源...'
-export const NO_MORE_TEXT = '没有更多房源了...'
+export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 
 export const SEARCH_PAGE = '/pages/index/search/search'
 export const CHAT_TAB = '/pages/tab/chat/chat'
@@ -91,24 +91,14 @@ export function useHouseListPage(
   rowOptions: HouseRowOptions,
 ): HouseListPage {
   const list = usePagedList(fetchPage, { pageCount: LISTING_PAGE_COUNT })
-  const nomoreText = ref('')
+  const line = useEndOfListLine(list, '')
   const toRow = houseRowViewer(rowOptions)
   const rows = computed(() => list.items.value.map(toRow))
-
-  function reachBottom() {
-    if (list.finished.value) {
-      nomoreText.value = NO_MORE_TEXT
-      return
-    }
-    nomoreText.value = MORE_TEXT
-    void list.loadMore()
-  }
 
   return {
     list,
     rows,
-    nomoreText,
-    reachBottom,
+    ...line,
     pullDown: () => void list.pullDown(),
     reload: () => void list.refresh(),
   }

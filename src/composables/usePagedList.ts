@@ -22,6 +22,11 @@ export interface PagedList<T> {
   footer: Ref<FooterStatus>
   /** Loads the next page when the last one was full. */
   loadMore(): Promise<void>
+  /**
+   * A bottom event: sends nothing while a page is in flight (answers "loading"), ends at the end
+   * ("noMore"), and otherwise asks for the next page ("more").
+   */
+  reachBottom(): FooterStatus
   /** Back to page 1 with an empty list, then loads it. */
   refresh(): Promise<void>
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
@@ -84,6 +89,14 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     pageIndex.value = page
   }
 
+  function reachBottom(): FooterStatus {
+    // A reload waiting on its timer counts as on its way: page 1 goes out once, when it is due.
+    if (loading.value || reloadTimer !== undefined) return 'loading'
+    if (finished.value) return 'noMore'
+    void loadMore()
+    return 'more'
+  }
+
   async function refresh() {
     reset()
     await loadMore()
@@ -119,6 +132,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     finished,
     footer,
     loadMore,
+    reachBottom,
     refresh,
     pullDown,
     reloadAfter,

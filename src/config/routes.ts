@@ -1,16 +1,16 @@
 import pages from '@/pages.json'
+import { PAGE_ENTRIES } from '@/config/page-table'
 import { splitUrl } from '@/utils/url'
 
 interface PagesJson {
-  pages: { path: string; style?: Record<string, unknown> }[]
   tabBar?: { list: { pagePath: string; text: string }[] }
 }
 
 const table = pages as unknown as PagesJson
 
 /** The routes of the route table, without a leading "/". */
-export const ROUTES: ReadonlySet<string> = new Set(table.pages.map((page) => page.path))
-export const ENTRY_ROUTE = table.pages[0]?.path ?? ''
+export const ROUTES: ReadonlySet<string> = new Set(PAGE_ENTRIES.map((page) => page.path))
+export const ENTRY_ROUTE = PAGE_ENTRIES[0]?.path ?? ''
 export const TAB_ITEMS: readonly { route: string; text: string }[] = (table.tabBar?.list ?? []).map(
   (item) => ({ route: item.pagePath.replace(/^\/+/, ''), text: item.text }),
 )

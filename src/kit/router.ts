@@ -29,16 +29,18 @@ function absolute(url: string): string {
 export function createRouter(needLoginPages: readonly string[]): Router {
   const gated = new Set(needLoginPages.map(routeOf))
 
-  function gate(url: string): string {
-    if (gated.has(routeOf(url)) && !useAppStore().isLogin) return LOGIN_PAGE_URL
-    return url
+  function needsLogin(url: string): boolean {
+    return gated.has(routeOf(url)) && !useAppStore().isLogin
   }
 
   function open(operation: 'navigateTo' | 'redirectTo' | 'reLaunch', target: Target) {
-    const url = gate(address(target))
+    const url = address(target)
     if (!isRoute(url)) return
-    if (url === LOGIN_PAGE_URL && operation !== 'reLaunch') {
-      uni.navigateTo({ url })
+    // The gate opens the log-in page on top of the page the user is on, whatever the operation
+    // asked for, so backing out of it leaves them where they were. An explicit jump to the log-in
+    // page is no gate and does what its operation says.
+    if (needsLogin(url)) {
+      uni.navigateTo({ url: LOGIN_PAGE_URL })
       return
     }
     const options = { url: absolute(url) }

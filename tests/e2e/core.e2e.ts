@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, currentRoute, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import {
+  backend,
+  currentRoute,
+  fixtureUrl,
+  openRoute,
+  setPageData,
+  storage,
+  waitForRoute,
+  type LaunchedApp,
+} from './support/browser'
 import { journeyApps } from './support/journeys'
 
 const GUIDE_IMAGES = [
@@ -70,6 +79,28 @@ describe('app core in the browser', () => {
     })
     await waitForRoute(app.page, HOME)
     expect(await storage(app.page)).toMatchObject({ AD_INFO: true, LOGIN_TOKEN: true })
+  })
+
+  it('redraws the guide set through setData: its video mode plays muted, toggles the sound and closes', async () => {
+    await backend.setReply('queryConfigValue', { code: 1, msg: 'success', data: GUIDE_IMAGES.join(',') })
+    app = await launch()
+    await app.page.goto('/')
+    await expect.poll(() => app.page.locator('.guide__dot').count()).toBe(3)
+
+    await setPageData(app.page, { launchType: 2, video: `${fixtureUrl()}/__fixture/video/launch.mp4` })
+    const player = app.page.locator('[data-testid="guide-video"] video')
+    await expect.poll(() => player.count()).toBe(1)
+    expect(await app.page.locator('.guide__dot').count()).toBe(0)
+    const muted = () => player.evaluate((video: HTMLVideoElement) => video.muted)
+    await expect.poll(muted).toBe(true)
+    await app.page.locator('[data-testid="guide-sound"]').click()
+    await expect.poll(muted).toBe(false)
+    await app.page.locator('[data-testid="guide-sound"]').click()
+    await expect.poll(muted).toBe(true)
+
+    await app.page.getByText('关闭', { exact: true }).click()
+    await waitForRoute(app.page, HOME)
+    expect(app.errors).toEqual([])
   })
 
   it('goes on to the home tab when the backend has no guide', async () => {

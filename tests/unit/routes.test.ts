@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { pageEntries, type PageTable } from '@/config/page-table'
 
 interface TitleButton {
   text: string
@@ -42,8 +43,7 @@ interface TabItem {
   selectedIconPath: string
 }
 
-interface PagesJson {
-  pages: PageEntry[]
+interface PagesJson extends PageTable<PageStyle> {
   globalStyle: Record<string, string>
   tabBar: {
     color: string
@@ -54,11 +54,12 @@ interface PagesJson {
     list: TabItem[]
   }
   networkTimeout: Record<string, number>
+  preloadRule: Record<string, { network: string; packages: string[] }>
 }
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url))
 const config = JSON.parse(readFileSync(`${srcDir}pages.json`, 'utf8')) as PagesJson
-const pages = config.pages
+const pages = pageEntries(config) as PageEntry[]
 const paths = pages.map((p) => p.path)
 const styleOf = (path: string): PageStyle | undefined => pages.find((p) => p.path === path)?.style
 const routesWhere = (test: (style: PageStyle) => boolean): string[] =>
@@ -132,6 +133,20 @@ describe('route table', () => {
     expect(pages).toHaveLength(194)
     expect(new Set(paths).size).toBe(194)
     expect(paths[0]).toBe('pages/index/launch/launch-page/index')
+  })
+
+  it('keeps the chat screen kit in its package "TUIKit", loaded ahead with its conversation screen', () => {
+    expect(config.subPackages?.map((pack) => pack.root)).toEqual(['TUIKit'])
+    expect(paths.filter((path) => path.startsWith('TUIKit/'))).toEqual([
+      'TUIKit/components/TUIConversation/index',
+      'TUIKit/components/TUIChat/index',
+      'TUIKit/components/TUIChat/video-play',
+      'TUIKit/components/TUIContact/index',
+      'TUIKit/components/TUIGroup/index',
+    ])
+    expect(config.preloadRule).toEqual({
+      'TUIKit/components/TUIConversation/index': { network: 'all', packages: ['TUIKit'] },
+    })
   })
 
   it('gives every route a title text, 121 of them non-empty', () => {

@@ -158,3 +158,23 @@ export const backend = {
     return control(`requests${pathOrKey ? `?path=${encodeURIComponent(pathOrKey)}` : ''}`)
   },
 }
+
+/**
+ * Calls the page addition `setData` on the page on screen, as a caller holding the page would
+ * (the H5 build has no global `getCurrentPages`, so the page is found from its drawn element).
+ */
+export async function setPageData(page: Page, paths: Record<string, unknown>): Promise<void> {
+  await page.evaluate((values) => {
+    type Instance = {
+      proxy?: { $page?: unknown; setData?: (paths: Record<string, unknown>) => void }
+      parent: Instance | null
+    }
+    const pages = [...document.querySelectorAll('uni-page-body > *')] as (Element & {
+      __vueParentComponent?: Instance
+    })[]
+    let instance = pages.at(-1)?.__vueParentComponent ?? null
+    while (instance && !instance.proxy?.$page) instance = instance.parent
+    if (!instance?.proxy?.setData) throw new Error('no page on screen')
+    instance.proxy.setData(values)
+  }, paths)
+}

@@ -1,9 +1,11 @@
 // The closed route table of src/pages.json and page addresses as the H5 router treats them.
 import pagesJson from '@/pages.json'
+import { pageEntries, type PageTable } from '@/config/page-table'
 import type { PageHookName } from '../uni-app'
 
-export interface PagesJson {
-  pages: { path: string; style?: { navigationBarTitleText?: string; enablePullDownRefresh?: boolean } }[]
+type PageStyle = { navigationBarTitleText?: string; enablePullDownRefresh?: boolean }
+
+export interface PagesJson extends PageTable<PageStyle> {
   tabBar?: { list: { pagePath: string; text?: string; iconPath?: string; selectedIconPath?: string }[] }
   networkTimeout?: { request?: number; uploadFile?: number }
 }
@@ -19,8 +21,10 @@ export const table = pagesJson as unknown as PagesJson
 export const stripSlash = (path: string) => path.replace(/^\//, '')
 const tabRoutes = new Set((table.tabBar?.list ?? []).map((item) => stripSlash(item.pagePath)))
 
+const entries = pageEntries(table)
+
 export const ROUTES: ReadonlyMap<string, RouteInfo> = new Map(
-  table.pages.map((page) => [
+  entries.map((page) => [
     page.path,
     {
       route: page.path,
@@ -30,7 +34,7 @@ export const ROUTES: ReadonlyMap<string, RouteInfo> = new Map(
     },
   ]),
 )
-export const ENTRY_ROUTE = table.pages[0].path
+export const ENTRY_ROUTE = entries[0].path
 export const REQUEST_TIMEOUT = table.networkTimeout?.request ?? 60000
 export const UPLOAD_TIMEOUT = table.networkTimeout?.uploadFile ?? 60000
 

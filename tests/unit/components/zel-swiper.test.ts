@@ -30,6 +30,14 @@ describe('zel-swiper', () => {
     expect(wrapper.find('swiper').attributes('autoplay')).toBe('false')
   })
 
+  it.each([
+    [undefined, '500'],
+    [1000, '1000'],
+  ])('with duration %s turns every 3000 ms in %s ms', (duration, shown) => {
+    const wrapper = mount(ZelSwiper, { props: { lists: [banner(1), banner(2)], duration }, global })
+    expect(wrapper.find('swiper').attributes()).toMatchObject({ interval: '3000', duration: shown })
+  })
+
   it('hands the tapped entry and its index to openbanners', async () => {
     const lists = [banner(1), banner(2)]
     const wrapper = mount(ZelSwiper, { props: { lists }, global })

@@ -74,4 +74,16 @@ describe('zel-tab', () => {
     expect(activeTitle(wrapper)).toBe('已完成')
     expect(wrapper.emitted('change')?.at(-1)?.[0]).toMatchObject({ index: 2, key: 'done' })
   })
+
+  it('reports every tap once, the active tab included', async () => {
+    const wrapper = await mountTab({ tabs: ORDER_TABS, nodeTitle: 'text', nodeKey: 'state' })
+    const items = wrapper.findAll('.wd-tabs__nav-item')
+    await items[0].trigger('click')
+    await items[0].trigger('click')
+    await items[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('change')?.map(([change]) => (change as { index: number }).index)).toEqual([
+      0, 0, 1,
+    ])
+  })
 })

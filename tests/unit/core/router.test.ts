@@ -44,6 +44,42 @@ describe('router', () => {
     expect(fake.stack.map((page) => page.route)).toEqual(['pages/index/launch/launch-page/index'])
   })
 
+  // Regression: the on-top rule tested the address, so an explicit replace or restart of the
+  // log-in page stacked it, and a gated restart wiped the stack.
+  describe('to the log-in page', () => {
+    const START = ['pages/index/launch/launch-page/index', 'pages/tab/index/zhengZu']
+    const GATED = '/pages/user/wallet/my-wallet/index'
+
+    it.each([
+      ['gate', 'navigateTo', GATED, [...START, LOGIN]],
+      ['gate', 'redirectTo', GATED, [...START, LOGIN]],
+      ['gate', 'reLaunch', GATED, [...START, LOGIN]],
+      ['gate', 'navigateTo', GATED.slice(1), [...START, LOGIN]],
+      ['gate', 'redirectTo', GATED.slice(1), [...START, LOGIN]],
+      ['gate', 'reLaunch', GATED.slice(1), [...START, LOGIN]],
+      ['explicit', 'navigateTo', `/${LOGIN}`, [...START, LOGIN]],
+      ['explicit', 'navigateTo', LOGIN, [...START, LOGIN]],
+      ['explicit', 'redirectTo', `/${LOGIN}`, [START[0], LOGIN]],
+      ['explicit', 'redirectTo', LOGIN, [START[0], LOGIN]],
+      ['explicit', 'reLaunch', `/${LOGIN}`, [LOGIN]],
+      ['explicit', 'reLaunch', LOGIN, [LOGIN]],
+    ] as const)('%s: %s to %s', async (_how, operation, url, stack) => {
+      const r = router()
+      r.navigateTo('/pages/tab/index/zhengZu')
+      await fake.flush()
+      r[operation](url)
+      await fake.flush()
+      expect(fake.stack.map((page) => page.route)).toEqual(stack)
+    })
+
+    it('an explicit replace by the log-in page keeps its query', async () => {
+      router().redirectTo({ url: LOGIN, params: { from: 'code' } })
+      await fake.flush()
+      expect(fake.stack.map((page) => page.route)).toEqual([LOGIN])
+      expect(fake.currentPage?.options).toEqual({ from: 'code' })
+    })
+  })
+
   it('switches tabs and goes back', async () => {
     const r = router()
     r.switchTab('/pages/tab/index/index')

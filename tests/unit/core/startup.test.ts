@@ -173,4 +173,27 @@ describe('page additions', () => {
     vm.setData({ 'form.name': 'x' })
     expect(vm.form).toEqual({ name: 'x' })
   })
+
+  it('setData on a setup page writes its registered page data, never the shared empty $data', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { usePageData } = await import('@/composables/usePageData')
+    type WithSetData = { setData: (paths: Record<string, unknown>) => void; $data: object }
+    const plugins = [{ install: installAppServices }]
+    const Registered = defineComponent({
+      setup() {
+        const data = usePageData({ username: { your: '' } as unknown })
+        return () => h('div', JSON.stringify(data.username))
+      },
+    })
+    const Bare = defineComponent({ setup: () => () => h('div') })
+
+    const page = mount(Registered, { global: { plugins } })
+    ;(page.vm as unknown as WithSetData).setData({ 'username.your': 'peer', 'username.myName': 'me' })
+    await page.vm.$nextTick()
+    expect(page.text()).toBe('{"your":"peer","myName":"me"}')
+
+    const bare = mount(Bare, { global: { plugins } }).vm as unknown as WithSetData
+    expect(() => bare.setData({ username: 'x' })).toThrow(/page data/)
+    expect(Object.keys(bare.$data)).toEqual([])
+  })
 })

@@ -288,6 +288,29 @@ describe('home tab: paging', () => {
     }
   })
 
+  // Regression: a bottom event before page 1 had arrived set the line and sent nothing.
+  it('a bottom event during the wait or while a page is in flight sends nothing', async () => {
+    fake.backend.setReply(LIST, () => ({
+      status: 200,
+      delay: 300,
+      body: { code: 1, data: { records: houses(10) } },
+    }))
+    const home = await openHome()
+    await reachBottom(home)
+    expect(listRequests()).toHaveLength(0)
+    await wait(500)
+    await reachBottom(home)
+    expect(listRequests().map((request) => request.query.pageIndex)).toEqual(['1'])
+    await wait(300)
+    expect(rows(home)).toHaveLength(10)
+    await reachBottom(home)
+    await reachBottom(home)
+    expect(pagingLine(home).text()).toBe(MORE_TEXT)
+    await wait(300)
+    expect(listRequests().map((request) => request.query.pageIndex)).toEqual(['1', '2'])
+    expect(rows(home)).toHaveLength(20)
+  })
+
   it('asks a failed page again at the next bottom', async () => {
     const home = await openLoadedHome()
     fake.backend.setReply(LIST, { status: 0, body: null, transportFailure: true }, { times: 1 })

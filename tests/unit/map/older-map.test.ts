@@ -103,6 +103,24 @@ describe('older area map page', () => {
     ])
   })
 
+  // The map search hands this page any kind: a sale house priced by its rent would read "元/月"
+  // with no amount, so rows and callouts price by `sourceType` as the area list does.
+  it.each<[string, Partial<HouseListItem>, string, string]>([
+    ['a rental', { sourceType: 2, rent: 1500 }, '1500元/月', '房源h 1500元/月'],
+    [
+      'a second-hand house',
+      { sourceType: 1, totalPriceStr: '88', unitPrice: 9000, rent: 0 },
+      '88万9000/平',
+      '房源h 88万',
+    ],
+    ['a new home', { sourceType: 3, totalPriceStr: '120', unitPrice: 15000 }, '120万', '房源h 120万'],
+  ])('prices %s by its kind in the row and the callout', async (_kind, fields, row, callout) => {
+    fake.backend.setReply(MAP_SEARCH, reply([house('h', fields)]))
+    const page = await open()
+    expect(rows(page)[0]!.find('.area-row__price').text()).toBe(row)
+    expect(page.wrapper.find('[data-part="callout"]').text()).toBe(callout)
+  })
+
   it('only a callout opens its house; the marker itself does nothing', async () => {
     fake.backend.setReply(MAP_SEARCH, reply([house('a'), house('b')]))
     const page = await open()

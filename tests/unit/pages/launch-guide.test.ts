@@ -1,6 +1,7 @@
+import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage } from '../../support/mount-page'
+import { mountPage, type PageHarness } from '../../support/mount-page'
 import LaunchGuide from '@/pages/index/launch/launch-page/index.vue'
 
 const GUIDE = 'queryConfigValue'
@@ -10,6 +11,22 @@ async function openGuide(data: unknown, code: number | string = 1) {
   fake.backend.setReply(GUIDE, { code, msg: '', data })
   const harness = await mountPage(LaunchGuide, { open: 'reLaunch' })
   await fake.flush()
+  return harness
+}
+
+type PageMethods = { setData(paths: Record<string, unknown>, done?: () => void): void }
+
+/** The page addition `setData` as a caller reaches it: on the page's own instance. */
+function setData(harness: PageHarness, paths: Record<string, unknown>, done?: () => void) {
+  ;(harness.page.host?.proxy as PageMethods).setData(paths, done)
+}
+
+const VIDEO = 'https://media.example.com/launch.mp4'
+
+async function openVideoGuide() {
+  const harness = await openGuide('a,b')
+  setData(harness, { launchType: 2, video: VIDEO })
+  await nextTick()
   return harness
 }
 
@@ -85,5 +102,48 @@ describe('launch guide', () => {
     await mountPage(LaunchGuide, { open: 'reLaunch' })
     await fake.flush()
     expect(fake.currentPage?.route).toBe(HOME)
+  })
+
+  // Regression: on a <script setup> page setData wrote into the shared empty `$data` (or threw).
+  it('redraws from page data set through setData, dotted paths included', async () => {
+    const harness = await openGuide('a,b,c')
+    let called = 0
+    setData(harness, { swiperCurrent: 2, 'touches.startX': 40 }, () => (called += 1))
+    await nextTick()
+    expect(harness.wrapper.findAll('.guide__dot')[2].classes()).toContain('guide__dot--active')
+    expect(called).toBe(1)
+  })
+
+  describe('video mode', () => {
+    it('is off on its own: the guide images show, no player', async () => {
+      const { wrapper } = await openGuide('a,b')
+      expect(wrapper.find('video').exists()).toBe(false)
+      expect(wrapper.findAll('swiper-item')).toHaveLength(2)
+    })
+
+    it('plays the video full screen without controls, muted at start; the icon toggles the sound', async () => {
+      const { wrapper } = await openVideoGuide()
+      expect(wrapper.find('swiper').exists()).toBe(false)
+      const video = wrapper.find('video')
+      expect(video.attributes('src')).toBe(VIDEO)
+      expect((video.element as HTMLVideoElement).muted).toBe(true)
+      expect((video.element as HTMLVideoElement).controls).toBe(false)
+      await wrapper.find('[data-testid="guide-sound"]').trigger('click')
+      expect((video.element as HTMLVideoElement).muted).toBe(false)
+      await wrapper.find('[data-testid="guide-sound"]').trigger('click')
+      expect((video.element as HTMLVideoElement).muted).toBe(true)
+      expect(fake.currentPage?.route).toBe('pages/index/launch/launch-page/index')
+    })
+
+    it.each([
+      ['"关闭"', (harness: PageHarness) => harness.wrapper.find('.guide__close').trigger('click')],
+      ['the end of the video', (harness: PageHarness) => harness.wrapper.find('video').trigger('ended')],
+    ])('%s switches to the home tab', async (_what, act) => {
+      const harness = await openVideoGuide()
+      expect(harness.wrapper.find('.guide__close').text()).toBe('关闭')
+      await act(harness)
+      await fake.flush()
+      expect(fake.stack.map((page) => page.route)).toEqual([HOME])
+    })
   })
 })

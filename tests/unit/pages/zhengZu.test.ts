@@ -171,6 +171,20 @@ describe('listing page: paging and pull-down', () => {
     expect(fake.backend.requestsTo(BY_TYPE)).toHaveLength(2)
   })
 
+  it('a bottom event while page 1 is in flight sends nothing and leaves the line empty', async () => {
+    fake.backend.setReply(BY_TYPE, {
+      status: 200,
+      body: { code: 1, data: { house: houses(10) } },
+      delay: 300,
+    })
+    const page = await open({ nextnumber: 2 })
+    await page.reachBottom()
+    await wait(300)
+    expect(rows(page)).toHaveLength(10)
+    expect(paging(page).text()).toBe('')
+    expect(fake.backend.requestsTo(BY_TYPE)).toHaveLength(1)
+  })
+
   it('keeps the rows on a refused reply', async () => {
     fake.backend.setReply(BY_TYPE, { code: 500, msg: '系统繁忙', data: null }, { times: 1 })
     const page = await open({ nextnumber: 2 })

@@ -6,6 +6,7 @@ import type { Banner, HouseListItem } from '@/api/types/house'
 import type { ConfigValue, HomeBasis } from '@/api/types/home'
 import { houseList, houseRowView } from '@/components/home-house-row/houseRow'
 import { isFlag, shown } from '@/utils/value'
+import { MORE_TEXT, useEndOfListLine } from '@/composables/useEndOfListLine'
 import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { openExternal } from '@/platform/device'
@@ -17,8 +18,7 @@ import { readText } from '@/utils/storage'
 export const PAGE_COUNT = 10
 /** The home tab waits this long after load and after a city change before it loads data. */
 export const RELOAD_DELAY_MS = 500
-export const MORE_TEXT = '上拉加载更多房源...'
-export const NO_MORE_TEXT = '没有更多房源了...'
+export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 /** Below this scroll offset (px) the search bar is drawn. */
 export const SEARCH_BAR_LIMIT = 40
 export const CHAT_TAB_INDEX = 2
@@ -102,7 +102,6 @@ export function useHomeTab(options: HomeTabOptions) {
   const current = ref(0)
   const autoswiper = ref(false)
   const showBar = ref(true)
-  const nomoreText = ref(MORE_TEXT)
   const video = shallowRef<VideoState>({ playing: false, src: '', poster: '', initialTime: 0 })
   let bannerTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -119,6 +118,7 @@ export function useHomeTab(options: HomeTabOptions) {
     { pageCount: PAGE_COUNT },
   )
 
+  const { nomoreText, reachBottom } = useEndOfListLine(list, MORE_TEXT)
   const rows = computed(() => list.items.value.map((item) => houseRowView(item)))
   const cityShown = computed(() => isFlag(shangjiaconfig.value, 1))
 
@@ -209,15 +209,6 @@ export function useHomeTab(options: HomeTabOptions) {
   function fyclick(kind: number) {
     checkIndex.value = kind
     void list.refresh()
-  }
-
-  function reachBottom() {
-    if (list.finished.value) {
-      nomoreText.value = NO_MORE_TEXT
-      return
-    }
-    nomoreText.value = MORE_TEXT
-    void list.loadMore()
   }
 
   function pullDown() {

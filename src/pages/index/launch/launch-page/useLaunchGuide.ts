@@ -1,13 +1,17 @@
-import { reactive, ref } from 'vue'
+import { computed } from 'vue'
 import { http, router } from '@/app/services'
 import { apiUrls } from '@/api/catalogue'
 import { isOk } from '@/api/types/common'
+import { usePageData } from '@/composables/usePageData'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 
 export const HOME_TAB = '/pages/tab/index/index'
 /** How far left (px) a swipe on the last slide must travel before it leaves the guide. */
 export const SWIPE_DISTANCE = 100
+/** `launchType` of the guide images and of the video mode. */
+export const LAUNCH_IMAGES = 1
+export const LAUNCH_VIDEO = 2
 
 interface TouchPoint {
   pageX: number
@@ -23,10 +27,23 @@ function firstTouch(event: TouchLike): TouchPoint | undefined {
   return event.touches?.[0] ?? event.changedTouches?.[0]
 }
 
+/** The guide's page data; `setData` on the page writes here. */
+export function initialGuideData() {
+  return {
+    imgList: [] as string[],
+    swiperCurrent: 0,
+    touches: { startX: 0, startY: 0, moveEndX: 0, moveEndY: 0 },
+    /** 1 the guide images, 2 the video mode; nothing in the app selects 2. */
+    launchType: LAUNCH_IMAGES as number,
+    video: '',
+    /** While true the video plays muted. */
+    isSound: true,
+  }
+}
+
 export function useLaunchGuide() {
-  const imgList = ref<string[]>([])
-  const swiperCurrent = ref(0)
-  const touches = reactive({ startX: 0, startY: 0, moveEndX: 0, moveEndY: 0 })
+  const data = usePageData(initialGuideData())
+  const videoMode = computed(() => Number(data.launchType) === LAUNCH_VIDEO)
   let left = false
 
   function enterHome() {
@@ -41,8 +58,8 @@ export function useLaunchGuide() {
         configGroup: 'guide_page',
         configName: 'guide_page',
       })
-      const data = response.data.data
-      if (isOk(response)) imgList.value = String(data ?? '').split(',')
+      const reply = response.data.data
+      if (isOk(response)) data.imgList = String(reply ?? '').split(',')
       else enterHome()
     } catch (failure) {
       // Without a guide the page would leave the user stranded; a failed request moves on too.
@@ -51,19 +68,20 @@ export function useLaunchGuide() {
   }
 
   function onSlideChange(event: { detail: { current: number } }) {
-    swiperCurrent.value = event.detail.current
+    data.swiperCurrent = event.detail.current
   }
 
   function onTouchStart(event: TouchLike) {
     const point = firstTouch(event)
     if (!point) return
-    touches.startX = point.pageX
-    touches.startY = point.pageY
+    data.touches.startX = point.pageX
+    data.touches.startY = point.pageY
   }
 
   function onTouchMove(event: TouchLike) {
     const point = firstTouch(event)
     if (!point) return
+    const { touches } = data
     touches.moveEndX = point.pageX
     touches.moveEndY = point.pageY
     const moveX = touches.moveEndX - touches.startX
@@ -75,5 +93,9 @@ export function useLaunchGuide() {
     }
   }
 
-  return { imgList, swiperCurrent, touches, load, enterHome, onSlideChange, onTouchStart, onTouchMove }
+  function toggleSound() {
+    data.isSound = !data.isSound
+  }
+
+  return { data, videoMode, load, enterHome, onSlideChange, onTouchStart, onTouchMove, toggleSound }
 }
