@@ -135,8 +135,10 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(SHOP))
       .toMatchObject({ type: '3', rentList: '1500｜2500', pageIndex: '1' })
-    const prices = await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()
-    expect(prices.length).toBeGreaterThan(0)
+    // The list empties on "确认" and fills when the reply is drawn: wait for the rows, not the request.
+    const amounts = page.locator('[data-testid="house-row"] .house-row__amount')
+    await expect.poll(() => amounts.count()).toBeGreaterThan(0)
+    const prices = await amounts.allTextContents()
     expect(prices.map(Number).every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
     expect(app.errors).toEqual([])
   })
