@@ -36,6 +36,7 @@ const PART_NAMES: Record<string, string> = {
   '@dcloudio/uni-h5-vue': 'Vue (framework build)',
   '@dcloudio/uni-shared': 'framework shared helpers',
   'pages-json-js': 'route table (framework, from pages.json)',
+  'virtual:route-list': 'app: route list (routes and tab items of pages.json)',
 }
 
 function packageOf(id: string): string | undefined {
@@ -50,6 +51,7 @@ function partOf(id: string, root: string): string {
   const pkg = packageOf(id)
   if (pkg) return PART_NAMES[pkg] ?? pkg
   const clean = id.replace(/^\0/, '').split('?')[0]!
+  if (PART_NAMES[clean]) return PART_NAMES[clean]!
   const path = relative(root, clean)
   if (path.startsWith('src/')) {
     const [, folder] = path.split('/')

@@ -4,8 +4,9 @@
 //
 //   node scripts/entry-size.mjs [build dir]     (default dist/build/h5; exits 1 when over)
 //
-// The build writes <build dir>.bundle.json beside itself (scripts/bundle-report.ts): with it the
-// check also tells what the entry is made of and which framework built-ins it carries.
+// The build writes <build dir>.bundle.json beside itself (scripts/bundle-report.ts): from it the
+// check tells which packages each chunk holds, what the entry is made of and which framework
+// built-ins it carries.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
@@ -61,7 +62,9 @@ function wrap(title, names, width = 96) {
 /** Checks a build; `lines` is the report to print, `ok` false when the entry is over or holds an SDK. */
 export function checkEntry(dir, { limit = ENTRY_LIMIT_BYTES } = {}) {
   const startup = readStartup(dir)
-  const report = readReport(dir)
+  const found = readReport(dir)
+  // A report left from another build names other chunk files: it says nothing of this one.
+  const report = found?.chunks?.some((chunk) => chunk.file === startup.chunks[0].file) ? found : undefined
   const records = new Map((report?.chunks ?? []).map((chunk) => [chunk.file, chunk]))
   const over = startup.bytes > limit
   const sdkInEntry = startup.chunks.flatMap((chunk) =>
@@ -69,7 +72,8 @@ export function checkEntry(dir, { limit = ENTRY_LIMIT_BYTES } = {}) {
       .filter((name) => CHAT_SDK_PACKAGES.includes(name))
       .map((name) => ({ name, file: chunk.file })),
   )
-  const ok = !over && sdkInEntry.length === 0
+  // Without the report nobody can tell whether an SDK slipped in: that fails as well.
+  const ok = !over && sdkInEntry.length === 0 && report !== undefined
   const lines = [
     `H5 entry (what loads before any page draws): ${kb(startup.bytes)} of at most ${kb(limit)}: ${ok ? 'ok' : 'FAILED'}`,
   ]
@@ -87,7 +91,8 @@ export function checkEntry(dir, { limit = ENTRY_LIMIT_BYTES } = {}) {
     lines.push(`  The chat SDK ${name} is in ${file}: it must load with import() where a chat starts.`)
   }
   if (!report) {
-    lines.push(`  (no ${resolve(dir)}.bundle.json: build with vite.config.ts to see the parts)`)
+    const why = found ? 'is from another build' : 'is missing'
+    lines.push(`  ${resolve(dir)}.bundle.json ${why}: build with vite.config.ts, which writes it.`)
     return { ok, bytes: startup.bytes, lines }
   }
   lines.push('  parts of the entry chunk, each minified alone (they add up to about the chunk):')

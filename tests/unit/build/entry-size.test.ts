@@ -78,6 +78,14 @@ describe('the H5 entry size check', () => {
     expect(output).toContain('views: Image View')
   })
 
+  it('fails without a report of this build, which alone tells where the SDKs are', () => {
+    const dir = fakeBuild({ file: 'assets/index-a.js', bytes: 100 })
+    writeFileSync(`${dir}.bundle.json`, JSON.stringify({ chunks: [{ file: 'assets/index-old.js' }] }))
+    const result = checkEntry(dir, { limit: 2000 })
+    expect(result.ok).toBe(false)
+    expect(result.lines.join('\n')).toContain('.bundle.json is from another build')
+  })
+
   it('fails when a chat SDK is in what every start loads, and says where the SDKs are otherwise', () => {
     const sdk = { file: 'assets/chat.js', bytes: 700, packages: ['@tencentcloud/chat'] }
     const inEntry = checkEntry(fakeBuild({ file: 'assets/index-a.js', bytes: 100 }, [sdk]), { limit: 2000 })
