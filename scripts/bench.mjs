@@ -57,8 +57,9 @@ const MARKS = {
 }
 const MEASURES = {
   guide: { mark: 'guide' },
-  row: { mark: 'row' },
-  rowLoggedIn: { mark: 'row', storage: LOGGED_IN_STORAGE },
+  // The two home starts also wait until loading settles, to tell what a saved log-in adds.
+  row: { mark: 'row', settle: true },
+  rowLoggedIn: { mark: 'row', storage: LOGGED_IN_STORAGE, settle: true },
   floor: { mark: 'floor' },
 }
 
@@ -116,9 +117,10 @@ function scriptsLoaded(until) {
 
 /**
  * One cold start: a fresh context (no cache, no storage but the measure's own), throttled, until
- * the measure's mark shows; then, until no script arrived for a while, what else the start loads.
+ * the measure's mark shows; with `settle`, then until no script arrived for a while, what else
+ * the start loads.
  */
-async function coldStart(browser, url, { mark, storage }) {
+async function coldStart(browser, url, { mark, storage, settle }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -151,7 +153,7 @@ async function coldStart(browser, url, { mark, storage }) {
     const before = await page.evaluate(scriptsLoaded, at)
     // Settled: no new script for SETTLE_MS (at most 10 s), so the chat log-in's chunks are in.
     let settled = await page.evaluate(scriptsLoaded)
-    for (let waited = 0; waited < 10_000; waited += SETTLE_MS) {
+    for (let waited = 0; settle && waited < 10_000; waited += SETTLE_MS) {
       await page.waitForTimeout(SETTLE_MS)
       const now = await page.evaluate(scriptsLoaded)
       if (Object.keys(now).length === Object.keys(settled).length) break
