@@ -1,9 +1,19 @@
-import { defineConfig } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { bundleReport } from './scripts/bundle-report'
+import { routeList } from './scripts/route-list'
 
 // The plugin ships as CommonJS; under ESM its factory sits on `default`.
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
+const root = fileURLToPath(new URL('.', import.meta.url))
 
-export default defineConfig({
-  plugins: [uni()],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  return {
+    // Always a text, also when unset: a build without a map kit key can then drop the map view
+    // (app-map), which would otherwise stay in the start-up bundle.
+    define: { 'import.meta.env.VITE_MAP_KIT_KEY': JSON.stringify((env.VITE_MAP_KIT_KEY ?? '').trim()) },
+    plugins: [uni(), routeList(`${root}src/pages.json`), bundleReport(root)],
+  }
 })

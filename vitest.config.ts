@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { NodeTransform } from '@vue/compiler-core'
+import { routeList } from './scripts/route-list'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -87,6 +88,7 @@ function h5ConditionalCompilation(): Plugin {
 export default defineConfig({
   plugins: [
     h5ConditionalCompilation(),
+    routeList(fromRoot('./src/pages.json')),
     vue({
       // The natively rendered map page is an .nvue file; on H5 it is an ordinary page.
       include: [/\.vue$/, /\.nvue$/],

@@ -1,7 +1,11 @@
 // Start-up benchmark: builds the H5 app into its own folder, serves it with the fixture backend on
 // loopback and measures cold starts in headless Chromium at 375×812 with 4× CPU throttling.
 // Medians over BENCH_RUNS (at least 7) starts of: the launch guide's first slide, the home tab's
-// first house row (from the home route), and a route without content of its own (the floor).
+// first house row (from the home route, logged out and with a saved log-in), and a route without
+// content of its own (the floor). Beside the timings it prints the entry's size check
+// (scripts/entry-size.mjs), the JS each start loaded, and the chunks a logged-in start adds.
+// It fails when the entry is over its limit or the home tab's first row (less its own wait) takes
+// more than GOAL_TIME_RATIO × the floor. 1 KB = 1000 bytes.
 //
 //   npm run bench                 build, then measure
 //   BENCH_RUNS=11 npm run bench   more starts
@@ -13,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, ensurePackages, findChromium } from './ensure.mjs'
+import { CHAT_SDK_PACKAGES, ENTRY_LIMIT_BYTES, checkEntry, kb, readReport } from './entry-size.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -20,8 +25,14 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9) || 9)
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'corvessa-bench-h5')
 const BUILD = !process.argv.includes('--no-build')
 const CPU_SLOWDOWN = 4
+const SETTLE_MS = 750
 const GOAL_TIME_RATIO = 1.5
-const GOAL_JS_KB = 300
+// A saved log-in as uni's H5 storage keeps it: the home tab then logs in to chat on its first show.
+const LOGGED_IN_STORAGE = {
+  USER_INFO: JSON.stringify({ type: 'object', data: { userId: 42, user_token: 'bench-token' } }),
+  token: 'bench-token',
+  userId: '42',
+}
 
 const pages = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')).pages.map((page) => page.path)
 const ENTRY = pages[0]
@@ -43,6 +54,13 @@ const MARKS = {
   guide: '.guide__slide',
   row: '[data-testid="house-row"]',
   floor: '.route-placeholder',
+}
+const MEASURES = {
+  guide: { mark: 'guide' },
+  // The two home starts also wait until loading settles, to tell what a saved log-in adds.
+  row: { mark: 'row', settle: true },
+  rowLoggedIn: { mark: 'row', storage: LOGGED_IN_STORAGE, settle: true },
+  floor: { mark: 'floor' },
 }
 
 /** Claims the port for a moment (0: any free one), so that no other server answers in our place. */
@@ -86,8 +104,23 @@ async function startServer(port) {
   throw new Error('the fixture server did not start')
 }
 
-/** One cold start: a fresh context (no cache, no storage), throttled, until `mark` shows. */
-async function coldStart(browser, url, mark) {
+/** The scripts the page had loaded (by file, uncompressed bytes), up to `until` ms when given. */
+function scriptsLoaded(until) {
+  const files = {}
+  for (const entry of performance.getEntriesByType('resource')) {
+    const path = new URL(entry.name).pathname
+    if (!/\.m?js$/.test(path) || (until !== undefined && entry.responseEnd > until)) continue
+    files[path.replace(/^.*\/assets\//, 'assets/')] = entry.decodedBodySize || entry.transferSize || 0
+  }
+  return files
+}
+
+/**
+ * One cold start: a fresh context (no cache, no storage but the measure's own), throttled, until
+ * the measure's mark shows; with `settle`, then until no script arrived for a while, what else
+ * the start loads.
+ */
+async function coldStart(browser, url, { mark, storage, settle }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -96,6 +129,11 @@ async function coldStart(browser, url, mark) {
     locale: 'zh-CN',
   })
   try {
+    if (storage) {
+      await context.addInitScript((seed) => {
+        for (const [key, text] of Object.entries(seed)) localStorage.setItem(key, text)
+      }, storage)
+    }
     await context.addInitScript((marks) => {
       const seen = {}
       Object.defineProperty(window, '__bench', { value: seen })
@@ -111,15 +149,18 @@ async function coldStart(browser, url, mark) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((name) => name in window.__bench, mark, { timeout: 60_000, polling: 50 })
-    return await page.evaluate((name) => {
-      const at = window.__bench[name]
-      // Uncompressed size of every script that had arrived by then (the build and its chunks).
-      const bytes = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.m?js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= at)
-        .reduce((sum, entry) => sum + (entry.decodedBodySize || entry.transferSize || 0), 0)
-      return { ms: at, bytes }
-    }, mark)
+    const at = await page.evaluate((name) => window.__bench[name], mark)
+    const before = await page.evaluate(scriptsLoaded, at)
+    // Settled: no new script for SETTLE_MS (at most 10 s), so the chat log-in's chunks are in.
+    let settled = await page.evaluate(scriptsLoaded)
+    for (let waited = 0; settle && waited < 10_000; waited += SETTLE_MS) {
+      await page.waitForTimeout(SETTLE_MS)
+      const now = await page.evaluate(scriptsLoaded)
+      if (Object.keys(now).length === Object.keys(settled).length) break
+      settled = now
+    }
+    const bytes = Object.values(before).reduce((sum, size) => sum + size, 0)
+    return { ms: at, bytes, settled }
   } finally {
     await context.close()
   }
@@ -167,15 +208,16 @@ async function main() {
   const targets = {
     guide: `${server.url}/#/${ENTRY}`,
     row: `${server.url}/#/${HOME}`,
+    rowLoggedIn: `${server.url}/#/${HOME}`,
     floor: `${server.url}/#/${FLOOR}`,
   }
-  const samples = { guide: [], row: [], floor: [] }
+  const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]))
   try {
     // One start of each to warm the server and the disk, not counted.
-    for (const mark of Object.keys(targets)) await coldStart(browser, targets[mark], mark)
+    for (const name of Object.keys(targets)) await coldStart(browser, targets[name], MEASURES[name])
     for (let run = 1; run <= RUNS; run++) {
-      for (const mark of Object.keys(targets))
-        samples[mark].push(await coldStart(browser, targets[mark], mark))
+      for (const name of Object.keys(targets))
+        samples[name].push(await coldStart(browser, targets[name], MEASURES[name]))
       process.stdout.write(`\rcold starts: ${run}/${RUNS}`)
     }
     process.stdout.write('\n')
@@ -184,49 +226,84 @@ async function main() {
     server.stop()
   }
 
-  const ms = (mark) => median(samples[mark].map((sample) => sample.ms))
-  const kb = (mark) => median(samples[mark].map((sample) => sample.bytes)) / 1024
+  const ms = (name) => median(samples[name].map((sample) => sample.ms))
+  const bytes = (name) => median(samples[name].map((sample) => sample.bytes))
   const floorMs = ms('floor')
-  const floorKb = kb('floor')
   const homeMs = ms('row') - HOME_WAIT_MS
+  const homeInMs = ms('rowLoggedIn') - HOME_WAIT_MS
   const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}×` : '–')
   // On a shared machine single starts stray; the spread tells how far a median can be trusted.
-  const spread = (mark, less = 0) => {
-    const values = samples[mark].map((sample) => sample.ms - less)
+  const spread = (name, less = 0) => {
+    const values = samples[name].map((sample) => sample.ms - less)
     return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`
   }
+  const row = (title, name, value, less = 0) => [
+    title,
+    value.toFixed(0),
+    spread(name, less),
+    kb(bytes(name)),
+    ratio(value, floorMs),
+    ratio(bytes(name), bytes('floor')),
+  ]
   console.info(
     `\nMedians of ${RUNS} cold starts, Chromium 375×812, CPU ${CPU_SLOWDOWN}× slower; floor = /${FLOOR}\n`,
   )
   console.info(
     table([
-      ['measure', 'median ms', 'min–max ms', 'JS KB', 'time / floor', 'JS / floor'],
-      [
-        'launch guide: first slide',
-        ms('guide').toFixed(0),
-        spread('guide'),
-        kb('guide').toFixed(1),
-        ratio(ms('guide'), floorMs),
-        ratio(kb('guide'), floorKb),
-      ],
-      [
-        `home tab: first house row, less its ${HOME_WAIT_MS} ms wait`,
-        homeMs.toFixed(0),
-        spread('row', HOME_WAIT_MS),
-        kb('row').toFixed(1),
-        ratio(homeMs, floorMs),
-        ratio(kb('row'), floorKb),
-      ],
+      ['measure', 'median ms', 'min–max ms', 'JS before it', 'time / floor', 'JS / floor'],
+      row('launch guide: first slide', 'guide', ms('guide')),
+      row(`home tab: first house row, less its ${HOME_WAIT_MS} ms wait`, 'row', homeMs, HOME_WAIT_MS),
       ['  home tab: its own wait before it loads data', String(HOME_WAIT_MS), '', '', '', ''],
       ['  home tab: first house row as seen', ms('row').toFixed(0), spread('row'), '', '', ''],
-      ['floor: placeholder route', floorMs.toFixed(0), spread('floor'), floorKb.toFixed(1), '1.00×', '1.00×'],
+      row('home tab logged in: first house row, less the wait', 'rowLoggedIn', homeInMs, HOME_WAIT_MS),
+      row('floor: placeholder route, first paint', 'floor', floorMs),
     ]),
   )
+
+  const entry = checkEntry(OUT_DIR)
+  console.info(`\n${entry.lines.join('\n')}`)
+  console.info(`\n${loggedInChunks(samples).join('\n')}`)
+
   const timeOk = homeMs <= GOAL_TIME_RATIO * floorMs
-  const jsOk = kb('row') <= GOAL_JS_KB
   console.info(
-    `\nGoal for the home tab: ≤ ${GOAL_TIME_RATIO}× the floor (${timeOk ? 'met' : 'OVER'}), ≤ ${GOAL_JS_KB} KB of JS before its first row (${jsOk ? 'met' : 'OVER'}).`,
+    `\nGoals: the entry ≤ ${kb(ENTRY_LIMIT_BYTES)} (${entry.ok ? 'met' : 'OVER'}); the home tab's first row, less its wait, ≤ ${GOAL_TIME_RATIO}× the floor (${ratio(homeMs, floorMs)}: ${timeOk ? 'met' : 'OVER'}).`,
   )
+  if (!entry.ok || !timeOk) process.exitCode = 1
+}
+
+// When the chat SDKs load in a build that talks to the real services (this one runs the stand-ins).
+const SDK_NOTES = {
+  '@tencentcloud/chat':
+    'with the cloud chat service configured (VITE_CHAT_DRIVER=tim, VITE_CHAT_SDK_APP_ID) it loads right after launch, which creates the chat client, logged in or not',
+  'easemob-websdk':
+    'loads when the second chat connection first opens (the one-to-one chat page), not at start',
+}
+
+/** What a start with a saved log-in loads beyond a logged-out one, by the time both settled. */
+function loggedInChunks(samples) {
+  const everyRun = (name) => {
+    const sets = samples[name].map((sample) => new Set(Object.keys(sample.settled)))
+    return [...sets[0]].filter((file) => sets.every((set) => set.has(file)))
+  }
+  const loggedOut = new Set(samples.row.flatMap((sample) => Object.keys(sample.settled)))
+  const sizes = Object.assign({}, ...samples.rowLoggedIn.map((sample) => sample.settled))
+  const report = readReport(OUT_DIR)
+  const packagesOf = (file) => report?.chunks.find((chunk) => chunk.file === file)?.packages ?? []
+  const added = everyRun('rowLoggedIn').filter((file) => !loggedOut.has(file))
+  const lines = ['A logged-in start of the home tab adds (chat log-in and the "消息" badge):']
+  if (!added.length) lines.push('  no chunk beyond a logged-out start')
+  for (const file of added) {
+    const from = packagesOf(file)
+    lines.push(`  ${file}  ${kb(sizes[file])}${from.length ? `  (${from.join(', ')})` : ''}`)
+  }
+  const sdks = (report?.chunks ?? []).flatMap((chunk) =>
+    chunk.packages.filter((name) => CHAT_SDK_PACKAGES.includes(name)).map((name) => ({ name, chunk })),
+  )
+  for (const { name, chunk } of sdks) {
+    const note = added.includes(chunk.file) ? 'loaded above' : (SDK_NOTES[name] ?? 'not loaded here')
+    lines.push(`  ${name} (${chunk.file}, ${kb(chunk.bytes)}): ${note}`)
+  }
+  return lines
 }
 
 main().catch((error) => {

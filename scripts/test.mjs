@@ -65,6 +65,8 @@ run('unit tests', bin('vitest'), [
   `--outputFile.json=${join(reports, 'unit.json')}`,
 ])
 run('H5 build', bin('uni'), ['build'], e2eEnv)
+// A size, so it is stable: what every start loads before a page draws (scripts/entry-size.mjs).
+run('H5 entry size', process.execPath, [join(root, 'scripts/entry-size.mjs'), join(root, 'dist/build/h5')])
 run('app build', bin('uni'), ['build', '-p', 'app'])
 run(
   'end-to-end tests',

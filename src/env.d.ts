@@ -33,3 +33,9 @@ declare module '*.nvue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The routes and tab items of src/pages.json (scripts/route-list.ts). */
+declare module 'virtual:route-list' {
+  export const ROUTE_PATHS: readonly string[]
+  export const TAB_BAR_ITEMS: readonly { route: string; text: string }[]
+}

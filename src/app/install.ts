@@ -1,16 +1,15 @@
 import type { App } from 'vue'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { chooseLanguage } from './language'
+import { chooseLanguage, publishLanguage } from './language'
 import { installPageAdditions } from './page-additions'
 import { router } from './services'
 import { appValues } from './values'
 import { http } from '@/api/http'
-import { apiUrls } from '@/api/catalogue'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config/settings'
 import { message } from '@/kit/message'
 import { util } from '@/kit/util'
 import { validators } from '@/kit/validate'
-import { createTextTable, currentTextMap, type TextTable } from '@/locale'
+import { createTextTable, type TextTable } from '@/locale'
 import { useAppStore } from '@/store/app'
 
 declare module 'vue' {
@@ -39,15 +38,8 @@ export function installAppServices(app: App): App {
 
   const { locale, messages } = chooseLanguage()
   const textTable = createTextTable(locale, messages)
-  app.use(textTable)
-
-  Object.assign(appValues, {
-    SYSTEM_CONFIG,
-    locale,
-    i18n: currentTextMap(textTable),
-    IS_DEV: IS_DEV === 0 ? 0 : 1,
-    PAGE_SIZE,
-  })
+  publishLanguage(textTable)
+  Object.assign(appValues, { SYSTEM_CONFIG, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE })
 
   const globals = app.config.globalProperties
   globals.$urouter = router
@@ -57,7 +49,8 @@ export function installAppServices(app: App): App {
   globals.$store = useAppStore(pinia)
   globals.$validate = validators
   globals._i18n = textTable
-  Object.assign(globals, { apiUrls })
+  // The endpoint catalogue is not published here: its modules import it where they use it, so it
+  // loads with the first page that calls the backend rather than with the start-up bundle.
 
   installPageAdditions(app, router)
   return app

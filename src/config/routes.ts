@@ -1,19 +1,10 @@
-import pages from '@/pages.json'
-import { PAGE_ENTRIES } from '@/config/page-table'
+import { ROUTE_PATHS, TAB_BAR_ITEMS } from 'virtual:route-list'
 import { splitUrl } from '@/utils/url'
 
-interface PagesJson {
-  tabBar?: { list: { pagePath: string; text: string }[] }
-}
-
-const table = pages as unknown as PagesJson
-
 /** The routes of the route table, without a leading "/". */
-export const ROUTES: ReadonlySet<string> = new Set(PAGE_ENTRIES.map((page) => page.path))
-export const ENTRY_ROUTE = PAGE_ENTRIES[0]?.path ?? ''
-export const TAB_ITEMS: readonly { route: string; text: string }[] = (table.tabBar?.list ?? []).map(
-  (item) => ({ route: item.pagePath.replace(/^\/+/, ''), text: item.text }),
-)
+export const ROUTES: ReadonlySet<string> = new Set(ROUTE_PATHS)
+export const ENTRY_ROUTE = ROUTE_PATHS[0] ?? ''
+export const TAB_ITEMS: readonly { route: string; text: string }[] = TAB_BAR_ITEMS
 export const TAB_ROUTES: ReadonlySet<string> = new Set(TAB_ITEMS.map((item) => item.route))
 
 /** The route an address names ("/a/b?x=1" → "a/b"). */

@@ -43,6 +43,8 @@ export interface LanguageEntry {
   title: string
   type: string
   default: boolean
+  /** 0 makes the entry inert on the language page. */
+  load?: number
 }
 export const LANGUAGES: readonly LanguageEntry[] = [{ title: '中文 (简体)', type: 'zh', default: true }]
 

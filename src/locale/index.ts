@@ -1,9 +1,14 @@
-import { createI18n } from 'vue-i18n'
+import { shallowRef } from 'vue'
 import { zhTexts } from './zh'
 import { appValues } from '@/app/values'
 
 export type TextMap = Record<string, string>
-export type Messages = Record<string, { defVal: TextMap }>
+/** Messages of one language: the text map lives under `defVal`. */
+export interface LanguageMessages {
+  defVal: TextMap
+  [key: string]: unknown
+}
+export type Messages = Record<string, LanguageMessages>
 
 /** Messages of every language the app knows, by language code. */
 export const languageIndex: Messages = { zh: { defVal: zhTexts } }
@@ -20,16 +25,51 @@ export function textMap(record: TextMap): TextMap {
   })
 }
 
-/** The text-table factory: an instance from a language and its messages. */
-export function createTextTable(locale: string, messages: Messages) {
-  return createI18n({ legacy: false, locale, fallbackLocale: 'zh', messages })
+/**
+ * The text table: messages per language and the current one. Every text maps to itself, so no
+ * message syntax is needed; the app keeps this instead of a general i18n library, whose compiler
+ * would sit in the start-up bundle for nothing.
+ */
+export interface TextTable {
+  /** The current language code. */
+  readonly locale: string
+  /** Makes another language current; its messages must have been added. */
+  setLocale(locale: string): void
+  /** Adds (or replaces) the messages of a language. */
+  addMessages(locale: string, messages: LanguageMessages): void
+  /** The value under `key` in the current language, a record whole; falls back to "zh". */
+  lookup(key: string): unknown
+  /** Whether messages of the language are held. */
+  has(locale: string): boolean
 }
 
-export type TextTable = ReturnType<typeof createTextTable>
+/** The text-table factory: an instance from a language and its messages. */
+export function createTextTable(locale: string, messages: Messages): TextTable {
+  const held: Messages = { ...messages }
+  // A ref, so a view that reads the locale redraws when the language page changes it.
+  const current = shallowRef(locale)
+  return {
+    get locale() {
+      return current.value
+    },
+    setLocale(next) {
+      if (!held[next]) throw new Error(`No messages for the language "${next}"`)
+      current.value = next
+    },
+    addMessages(code, record) {
+      held[code] = record
+    },
+    lookup(key) {
+      const own = held[current.value]?.[key]
+      return own !== undefined ? own : held.zh?.[key]
+    },
+    has: (code) => Object.prototype.hasOwnProperty.call(held, code),
+  }
+}
 
 /** The text map of the table's current language. */
 export function currentTextMap(table: TextTable): TextMap {
-  const record = table.global.tm('defVal') as unknown
+  const record = table.lookup('defVal')
   return textMap(record && typeof record === 'object' ? { ...(record as TextMap) } : {})
 }
 

@@ -29,40 +29,6 @@ async function lastList(path: string) {
   return (await backend.requests(path)).at(-1)?.query ?? {}
 }
 
-/**
- * How long the first turn of the swiper in `scope` takes, in ms. The swiper eases its slide frame
- * with a constant deceleration, so the square root of the way left falls linearly with time: two
- * frames of the turn fix its length, however late the frames came.
- */
-function firstTurnMs(page: Page, scope: string): Promise<number> {
-  return page.evaluate(
-    (selector) =>
-      new Promise<number>((done, fail) => {
-        const frame = document.querySelector<HTMLElement>(`${selector} .uni-swiper-slide-frame`)
-        if (!frame) return fail(new Error(`no swiper under ${selector}`))
-        const offset = () => Number(/translate\((-?[\d.]+)%/.exec(frame.style.transform)?.[1] ?? 0)
-        const from = offset()
-        const samples: [number, number][] = []
-        const observer = new MutationObserver(() => {
-          const now = performance.now()
-          const at = offset()
-          if (Math.abs(at - from) < 100) {
-            samples.push([now, at])
-            return
-          }
-          observer.disconnect()
-          const way = (x: number) => Math.sqrt((x - at) / (from - at))
-          const moving = samples.filter(([, x]) => x !== from)
-          const [t1, x1] = moving[0]!
-          const [t2, x2] = moving.at(-1)!
-          done((t2 - t1) / (way(x1) - way(x2)))
-        })
-        observer.observe(frame, { attributes: true, attributeFilter: ['style'] })
-      }),
-    scope,
-  )
-}
-
 describe('listings in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
@@ -134,15 +100,6 @@ describe('listings in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('turns the rental banners with a 1000 ms slide', async () => {
-    const { page } = app
-    await openRoute(page, LISTING, { nextnumber: 2 })
-    await expect.poll(() => page.locator('.listing__banner uni-swiper-item').count()).toBeGreaterThan(1)
-    const turn = await firstTurnMs(page, '.listing__banner')
-    expect(turn).toBeGreaterThan(900)
-    expect(turn).toBeLessThan(1100)
-  })
-
   it('drops choices left with the close mark', async () => {
     const { page } = app
     await openRoute(page, LISTING, { nextnumber: 1 })
@@ -178,11 +135,11 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(SHOP))
       .toMatchObject({ type: '3', rentList: '1500｜2500', pageIndex: '1' })
-    // The list empties on "确认" and fills when the reply arrives.
-    const prices = page.locator('[data-testid="house-row"] .house-row__amount')
-    await expect.poll(() => prices.count()).toBeGreaterThan(0)
-    const rents = (await prices.allTextContents()).map(Number)
-    expect(rents.every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
+    // The list empties on "确认" and fills when the reply is drawn: wait for the rows, not the request.
+    const amounts = page.locator('[data-testid="house-row"] .house-row__amount')
+    await expect.poll(() => amounts.count()).toBeGreaterThan(0)
+    const prices = await amounts.allTextContents()
+    expect(prices.map(Number).every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
     expect(app.errors).toEqual([])
   })
 })

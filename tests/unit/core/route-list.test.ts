@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { readRouteList } from '../../../scripts/route-list'
+import { ENTRY_ROUTE, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
+
+const PAGES_JSON = fileURLToPath(new URL('../../../src/pages.json', import.meta.url))
+
+describe('the route list', () => {
+  it('carries every route of pages.json once, the entry first, and the four tabs', () => {
+    const pages = (JSON.parse(readFileSync(PAGES_JSON, 'utf8')) as { pages: { path: string }[] }).pages
+    expect(ROUTES.size).toBe(194)
+    expect(new Set(pages.map((page) => page.path))).toEqual(ROUTES)
+    expect(ENTRY_ROUTE).toBe('pages/index/launch/launch-page/index')
+    expect(TAB_ITEMS).toEqual([
+      { route: 'pages/tab/index/index', text: '首页' },
+      { route: 'pages/tab/release/release', text: '我家' },
+      { route: 'pages/tab/chat/chat', text: '消息' },
+      { route: 'pages/tab/my/my/index', text: '我的' },
+    ])
+    expect(isRoute('/pages/user/leaving_ message/leaving_ message?x=1')).toBe(true)
+    expect(isRoute('/pages/user/leaving_message/leaving_message')).toBe(false)
+    expect(isTabRoute('/pages/tab/self/self')).toBe(false)
+    expect(tabIndexOf('/pages/tab/chat/chat')).toBe(2)
+  })
+
+  it('adds the routes of sub-packages and takes paths with or without a leading "/"', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'route-list-')), 'pages.json')
+    writeFileSync(
+      file,
+      JSON.stringify({
+        pages: [{ path: 'pages/a/index', style: { navigationBarTitleText: 'A' } }, { path: 'pages/a/index' }],
+        subPackages: [{ root: 'TUIKit/', pages: [{ path: 'components/TUIChat/index' }] }],
+        tabBar: { list: [{ pagePath: '/pages/a/index', text: '首页', iconPath: 'x.png' }] },
+      }),
+    )
+    expect(readRouteList(file)).toEqual({
+      routes: ['pages/a/index', 'TUIKit/components/TUIChat/index'],
+      tabItems: [{ route: 'pages/a/index', text: '首页' }],
+    })
+  })
+})
