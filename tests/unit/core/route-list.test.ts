@@ -5,13 +5,14 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { readRouteList } from '../../../scripts/route-list'
+import { pageEntries, type PageTable } from '@/config/page-table'
 import { ENTRY_ROUTE, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
 
 const PAGES_JSON = fileURLToPath(new URL('../../../src/pages.json', import.meta.url))
 
 describe('the route list', () => {
   it('carries every route of pages.json once, the entry first, and the four tabs', () => {
-    const pages = (JSON.parse(readFileSync(PAGES_JSON, 'utf8')) as { pages: { path: string }[] }).pages
+    const pages = pageEntries(JSON.parse(readFileSync(PAGES_JSON, 'utf8')) as PageTable)
     expect(ROUTES.size).toBe(194)
     expect(new Set(pages.map((page) => page.path))).toEqual(ROUTES)
     expect(ENTRY_ROUTE).toBe('pages/index/launch/launch-page/index')
