@@ -23,6 +23,8 @@ const choice = (page: Page, text: string) =>
   sheet(page)
     .locator('.hf-option')
     .filter({ hasText: new RegExp(`^${text}$`) })
+const amounts = async (page: Page) =>
+  (await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()).map(Number)
 const paging = (page: Page) => page.locator('[data-testid="listing-paging"]')
 
 async function lastList(path: string) {
@@ -62,10 +64,13 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(BY_TYPE))
       .toMatchObject({ pageIndex: '1', rentList: '1000｜1500', wayList: '2', jointRent: '0' })
-    await expect.poll(() => titles(page)).not.toEqual(unfiltered)
-    const filtered = await titles(page)
-    expect(filtered.length).toBeGreaterThan(0)
-    expect(filtered.every((title) => title.includes('2室'))).toBe(true)
+    // The rows of the new reply: the list empties before it reloads, so wait for them.
+    await expect
+      .poll(async () => {
+        const filtered = await titles(page)
+        return filtered.length > 0 && filtered.every((title) => title.includes('2室'))
+      })
+      .toBe(true)
 
     // Fewer than a page: the bottom ends the list and asks for nothing more.
     const asked = (await backend.requests(BY_TYPE)).length
@@ -95,8 +100,8 @@ describe('listings in the browser', () => {
     const [first, second] = (await backend.requests(BY_TYPE)).slice(-2).map((request) => request.query)
     expect(second?.pageIndex).toBe('2')
     expect({ ...second, pageIndex: '1' }).toEqual(first)
-    const rents = await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()
-    expect(rents.map(Number)).toEqual([...rents.map(Number)].sort((a, b) => a - b))
+    const rents = await amounts(page)
+    expect(rents).toEqual([...rents].sort((a, b) => a - b))
     expect(app.errors).toEqual([])
   })
 
@@ -127,7 +132,7 @@ describe('listings in the browser', () => {
     await waitForRoute(page, SHOP_LISTING)
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     expect(await lastList(SHOP)).toMatchObject({ type: '3', isForNew: '1', sourceType: '', pageIndex: '1' })
-    expect(await barTab(page, '租金').count()).toBe(1)
+    await expect.poll(() => barTab(page, '租金').count()).toBe(1)
 
     await barTab(page, '租金').click()
     await choice(page, '1500-2500元').click()
@@ -135,9 +140,13 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(SHOP))
       .toMatchObject({ type: '3', rentList: '1500｜2500', pageIndex: '1' })
-    const prices = await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()
-    expect(prices.length).toBeGreaterThan(0)
-    expect(prices.map(Number).every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
+    // The rows of the new reply, not the emptied list in between.
+    await expect
+      .poll(async () => {
+        const rents = await amounts(page)
+        return rents.length > 0 && rents.every((rent) => rent >= 1500 && rent <= 2500)
+      })
+      .toBe(true)
     expect(app.errors).toEqual([])
   })
 })

@@ -13,7 +13,11 @@ import { useAppStore } from '@/store/app'
 import { text } from '@/locale'
 
 function launchApp() {
-  const wrapper = mount(App, { global: { plugins: [{ install: installAppServices }] } })
+  // The app object draws nothing itself (the framework draws the pages); give the mount a render.
+  const wrapper = mount(
+    { ...App, render: () => null },
+    { global: { plugins: [{ install: installAppServices }] } },
+  )
   const instance = wrapper.vm.$
   return {
     launch: () => runHook(instance, 'onLaunch'),
