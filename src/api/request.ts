@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { clearStorage, writeStorage } from '@/utils/storage'
 import { StorageKey } from '@/config/storage-keys'
 import { navigateToLogin } from '@/kit/util'
+import { joinUrl } from '@/utils/url'
 
 export interface RequestDefaults {
   baseUrl: string
@@ -127,7 +128,7 @@ export class RequestClient {
     if (!url) return Promise.reject(undefined)
 
     const base = this.testNeedProductUrl(url) ? product_host : (options.baseUrl ?? this.defaults.baseUrl)
-    const address = RequestClient.posUrl(url) ? url : base + url
+    const address = RequestClient.posUrl(url) ? url : joinUrl(base, url)
     const header: Header = { ...(options.header ?? this.defaults.header) }
     const contentType = options['Content-Type']
     if (contentType) header['Content-Type'] = contentType
