@@ -1,5 +1,6 @@
-import { ensureChat } from './index'
+import { chatClient, ensureChat } from './index'
 import { http } from '@/api/http'
+import { onSessionEnd } from '@/api/session'
 import { okData } from '@/api/types/common'
 import type { UserSigReply } from '@/api/types/chat'
 import { CHAT_USER_SIG_PATH, SDKAppID } from '@/config/settings'
@@ -46,6 +47,17 @@ export function startChatSession(userId: string): Promise<boolean> {
   latest = logIn(userId)
   return latest
 }
+
+/** The log-in ended: the chat session ends with it, and its credentials are forgotten. */
+export function endChatSession(): void {
+  latest = undefined
+  Object.assign(chatCredentials, { userID: '', userSig: '' })
+  void chatClient()
+    ?.then((client) => client.logout())
+    .catch(() => undefined)
+}
+
+onSessionEnd(endChatSession)
 
 /** The completion of the last session started, for readers that did not start it themselves. */
 export function chatSession(): Promise<boolean> | undefined {
