@@ -51,9 +51,9 @@ describe('must-see page', () => {
     expect(request.headers['content-type']).toContain('application/x-www-form-urlencoded')
   })
 
-  it('sends the city empty when none is stored', async () => {
+  it('sends the default city when none is stored', async () => {
     await open()
-    expect(lastQuery()?.city).toBe('')
+    expect(lastQuery()?.city).toBe('安阳市')
   })
 
   it('switches the kind and the selection from page 1, each keeping the other', async () => {
