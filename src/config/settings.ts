@@ -45,7 +45,13 @@ export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
  */
 export const WEB_VIEW_HOSTS: readonly string[] = (env.VITE_WEB_VIEW_HOSTS ?? '')
   .split(',')
-  .map((host) => host.trim().toLowerCase().replace(/^\*?\.+/, '').replace(/\.+$/, ''))
+  .map((host) =>
+    host
+      .trim()
+      .toLowerCase()
+      .replace(/^\*?\.+/, '')
+      .replace(/\.+$/, ''),
+  )
   .filter(Boolean)
 
 export interface LanguageEntry {
