@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 
-import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, dragDown, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { houseRows as rows, IN_ANYANG, journeyApps, scrollUntil } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
@@ -147,6 +147,21 @@ describe('listings in the browser', () => {
         return rents.length > 0 && rents.every((rent) => rent >= 1500 && rent <= 2500)
       })
       .toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('shows the failure line for a refused page, not the empty picture, and a pull-down recovers', async () => {
+    const { page } = app
+    await backend.setReply(BY_TYPE, { code: 500, msg: '系统繁忙', data: null }, { times: 1 })
+    await openRoute(page, LISTING, { nextnumber: 2 })
+    const failure = page.locator('[data-testid="list-failure"]')
+    await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试')
+    expect(await page.locator('.zel-empty-ui').count()).toBe(0)
+
+    await dragDown(page, 120, 520)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    await expect.poll(() => failure.count()).toBe(0)
+    expect((await backend.requests(BY_TYPE)).map((request) => request.query.pageIndex)).toEqual(['1', '1'])
     expect(app.errors).toEqual([])
   })
 })

@@ -15,6 +15,8 @@ export interface ChatCredentials {
 export const chatCredentials: ChatCredentials = { userID: '', SDKAppID, userSig: '' }
 
 let latest: Promise<boolean> | undefined
+// Counts the ends of a log-in: a chat log-in still under way when the log-in ends must not stay.
+let generation = 0
 
 async function fetchUserSig(userId: string): Promise<string> {
   // The secret key stays on the backend; it signs for the user its token belongs to.
@@ -24,15 +26,19 @@ async function fetchUserSig(userId: string): Promise<string> {
 }
 
 async function logIn(userId: string): Promise<boolean> {
+  const mine = generation
   try {
     const chat = ensureChat()
     if (!chat) return false
     const userSig = await fetchUserSig(userId)
-    if (!userSig) return false
+    if (!userSig || mine !== generation) return false
     Object.assign(chatCredentials, { userID: userId, SDKAppID, userSig })
     const client = await chat
     await client.login(userId, userSig)
-    return true
+    if (mine === generation) return true
+    // The log-in ended while the chat service was answering.
+    await client.logout()
+    return false
   } catch {
     return false
   }
@@ -50,6 +56,7 @@ export function startChatSession(userId: string): Promise<boolean> {
 
 /** The log-in ended: the chat session ends with it, and its credentials are forgotten. */
 export function endChatSession(): void {
+  generation += 1
   latest = undefined
   Object.assign(chatCredentials, { userID: '', userSig: '' })
   void chatClient()
