@@ -71,7 +71,9 @@ function h5ConditionalCompilation(): Plugin {
     name: 'test:uni-conditional-compilation',
     enforce: 'pre',
     transform(code, id) {
-      const file = id.split('?')[0]
+      const [file, query = ''] = id.split('?')
+      // A `?raw` import is the file's text as a string, not code to compile.
+      if (/(^|&)raw(&|$)/.test(query)) return
       if (!applies(file) || !/\.(vue|nvue|ts|js|json|css|scss)$/.test(file) || !code.includes('#endif')) {
         return
       }

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_APP_KEY?: string
   readonly VITE_EASEMOB_URL?: string
   readonly VITE_EASEMOB_API_URL?: string
+  readonly VITE_WEB_VIEW_HOSTS?: string
 }
 
 interface ImportMeta {

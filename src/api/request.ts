@@ -1,11 +1,9 @@
 import type { Header, HttpResponse, RequestOptions, RequestRecord, StatusFailure } from './types/common'
 import { needProductUrl, product_host } from '@/config/settings'
-import { claimSessionEnd } from './session'
+import { endSession } from './session'
 import { text } from '@/locale'
 import { useAppStore } from '@/store/app'
-import { clearStorage, writeStorage } from '@/utils/storage'
-import { StorageKey } from '@/config/storage-keys'
-import { navigateToLogin } from '@/kit/util'
+import { joinUrl } from '@/utils/url'
 
 export interface RequestDefaults {
   baseUrl: string
@@ -118,8 +116,9 @@ export class RequestClient {
   }
 
   /**
-   * Sends one request. Completes with the whole response on status 200, fails on a status or
-   * transport failure, and never settles when the reply ends the log-in.
+   * Sends one request. Completes with the whole response on status 200 and fails on a status or
+   * transport failure. A reply that ends the log-in (an ending code, or status 401) fails too, with
+   * `sessionEnded`, but only once the log-in page has opened.
    */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
     const url = options.url
@@ -127,10 +126,12 @@ export class RequestClient {
     if (!url) return Promise.reject(undefined)
 
     const base = this.testNeedProductUrl(url) ? product_host : (options.baseUrl ?? this.defaults.baseUrl)
-    const address = RequestClient.posUrl(url) ? url : base + url
+    const address = RequestClient.posUrl(url) ? url : joinUrl(base, url)
     const header: Header = { ...(options.header ?? this.defaults.header) }
     const contentType = options['Content-Type']
     if (contentType) header['Content-Type'] = contentType
+    // The log-in the request goes out under; a reply ends only that one.
+    const sentUnder = useAppStore().token
 
     return new Promise<HttpResponse<T>>((resolve, reject) => {
       let record: RequestRecord = {
@@ -158,7 +159,7 @@ export class RequestClient {
         success: undefined,
         fail: undefined,
         complete: (result: unknown) => {
-          this.complete<T>(result as Partial<HttpResponse<T>>, record, resolve, reject)
+          this.complete<T>(result as Partial<HttpResponse<T>>, record, sentUnder, resolve, reject)
         },
       })
     })
@@ -167,28 +168,34 @@ export class RequestClient {
   private complete<T>(
     result: Partial<HttpResponse<T>>,
     record: RequestRecord,
+    sentUnder: string,
     resolve: (value: HttpResponse<T>) => void,
     reject: (reason: StatusFailure) => void,
   ) {
     try {
       const status = result?.statusCode
       const response = this.after({ ...(result as HttpResponse<T>), config: record }) as HttpResponse<T>
+      if (status === 401) {
+        const errMessage = statusText(status)
+        sessionOver(sentUnder, () => bottomNotice(text('登录失效'))).then(() =>
+          reject({ statusCode: status, errMessage, sessionEnded: true }),
+        )
+        return
+      }
       if (status !== 200) {
         const message = statusText(status)
-        if (status === 401) {
-          bottomNotice(text('登录失效'))
-          useAppStore().logout()
-        } else {
-          bottomNotice(message)
-          uni.$emit('netWorkError', { msg: text('服务器太拥挤了~请您稍后重试') })
-        }
+        bottomNotice(message)
+        uni.$emit('netWorkError', { msg: text('服务器太拥挤了~请您稍后重试') })
         reject({ statusCode: status, errMessage: message })
         return
       }
       const body = response.data as unknown
       const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
       if (endsSession(code)) {
-        endSession()
+        const errMessage = text('登录失效，请重新登录')
+        sessionOver(sentUnder, () => uni.showToast({ title: errMessage, icon: 'none' })).then(() =>
+          reject({ statusCode: status, errMessage, sessionEnded: true }),
+        )
         return
       }
       resolve(response)
@@ -198,11 +205,12 @@ export class RequestClient {
   }
 }
 
-function endSession() {
-  if (!claimSessionEnd()) return
-  uni.showToast({ title: text('登录失效，请重新登录'), icon: 'none' })
-  writeStorage(StorageKey.USER_INFO, '')
-  useAppStore().logout()
-  clearStorage()
-  navigateToLogin()
+/**
+ * A reply said the log-in it was sent under is over. That log-in is ended, unless it has ended or
+ * changed since (a reply that comes back late must not end a newer log-in or open the log-in page
+ * twice). Completes once nothing is left to wait for.
+ */
+function sessionOver(sentUnder: string, notice: () => void): Promise<void> {
+  if (sentUnder !== useAppStore().token) return Promise.resolve()
+  return endSession(notice)
 }

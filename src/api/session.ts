@@ -1,14 +1,54 @@
-// When several replies end the log-in at once, only the first one acts; the flag lifts at the next
-// log-in, so a later expiry is handled again.
-let ended = false
+// The one end of a log-in: a reply code that ends it and an HTTP 401 both come here. The steps run
+// once per end; replies that arrive while an end is under way join it instead of starting another,
+// and the end is over once the log-in page has opened, so a later expiry is handled again.
+import { StorageKey } from '@/config/storage-keys'
+import { navigateToLogin } from '@/kit/util'
+import { useAppStore } from '@/store/app'
+import { clearStorage, writeStorage } from '@/utils/storage'
 
-/** True for the first caller after a log-in; false while an end is already under way. */
-export function claimSessionEnd(): boolean {
-  if (ended) return false
-  ended = true
-  return true
+/** Something else that holds the log-in (a chat connection) and must let go of it. */
+export type SessionEndStep = () => void
+
+const steps = new Set<SessionEndStep>()
+let ending: Promise<void> | undefined
+
+/** Runs `step` at every end of a log-in; answers the function that stops it. */
+export function onSessionEnd(step: SessionEndStep): () => void {
+  steps.add(step)
+  return () => steps.delete(step)
 }
 
-export function resetSessionEnd(): void {
-  ended = false
+/** True while an end is under way (from its first reply until the log-in page has opened). */
+export function sessionEnding(): boolean {
+  return ending !== undefined
+}
+
+/**
+ * Ends the log-in: the notice, "" under `USER_INFO`, the store logged out, all storage cleared,
+ * every holder of the log-in told, and the log-in page opened. Completes once that page has
+ * opened; a call while an end is under way joins it and shows nothing more.
+ */
+export function endSession(notice: () => void): Promise<void> {
+  if (ending) return ending
+  const run = async () => {
+    notice()
+    writeStorage(StorageKey.USER_INFO, '')
+    useAppStore().logout()
+    clearStorage()
+    for (const step of [...steps]) {
+      try {
+        step()
+      } catch {
+        // One holder that cannot let go must not keep the others or the log-in page waiting.
+      }
+    }
+    await navigateToLogin()
+  }
+  // Whatever fails on the way, the end is over afterwards: nothing may wait on it for good.
+  ending = run()
+    .catch(() => undefined)
+    .then(() => {
+      ending = undefined
+    })
+  return ending
 }

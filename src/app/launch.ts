@@ -2,7 +2,9 @@ import { appValues, customBarHeight } from './values'
 import type { Router } from '@/kit/router'
 import { StorageKey } from '@/config/storage-keys'
 import { readList, writeStorage } from '@/utils/storage'
+import { isRoute } from '@/config/routes'
 import { launchArgumentSource } from '@/platform/launch-args'
+import { isWebViewRoute } from '@/utils/web-view'
 
 /** How many launch times `logs` keeps, newest first. */
 export const LOG_LIMIT = 100
@@ -25,7 +27,9 @@ export function measureStatusBar(): void {
 
 /**
  * Turns launch arguments ("…?path=/pages/x&goods_id=1…") into a page opened on top; each set of
- * arguments acts once. Values pass as they come; the router opens only routes of the table.
+ * arguments acts once. Values pass as they come. The path must be a route of the table and nothing
+ * more: a query of its own, or a web-view route, would let an outside link choose what opens inside
+ * the app's web view.
  */
 export function openLaunchArguments(router: Router): void {
   const source = launchArgumentSource()
@@ -41,7 +45,7 @@ export function openLaunchArguments(router: Router): void {
     if (name && !(name in values)) values[name] = at < 0 ? '' : pair.slice(at + 1)
   }
   const path = values.path
-  if (!path) return
+  if (!path || /[?#]/.test(path) || !isRoute(path) || isWebViewRoute(path)) return
   const take = (name: string) => values[name] ?? ''
   router.navigateTo(
     `${path}?goods_id=${take('goods_id')}&activity_id=${take('activity_id')}&sku_id=${take('sku_id')}&bargain_id=${take('bargain_id')}`,

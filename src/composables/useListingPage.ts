@@ -10,6 +10,7 @@ import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
 import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
+import { readPlace } from '@/utils/city'
 import { readText } from '@/utils/storage'
 import { isFlag, shown } from '@/utils/value'
 
@@ -17,18 +18,11 @@ import { isFlag, shown } from '@/utils/value'
 export const LISTING_PAGE_COUNT = 10
 export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 
+export { readPlace }
+
 export const SEARCH_PAGE = '/pages/index/search/search'
 export const CHAT_TAB = '/pages/tab/chat/chat'
 export const DETAIL_PAGE = '/pages/index/all_details/all_details'
-
-/** The stored city and position, empty where nothing is stored (these pages use no default city). */
-export function readPlace(): FilterPlace {
-  return {
-    city: readText(StorageKey.cityNmme),
-    latitude: readText(StorageKey.latitude),
-    longitude: readText(StorageKey.longtitude),
-  }
-}
 
 /** The stored unread total as a number; nothing stored counts as 0. */
 export function readMessageNum(): number {

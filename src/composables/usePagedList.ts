@@ -19,6 +19,10 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** True once the rows loaded fall short of `pageCount` × `pageIndex`. */
   finished: Ref<boolean>
+  /** The last page asked for was refused or could not be read; nothing more loads until a retry. */
+  error: Ref<boolean>
+  /** A successful answer with no rows at all: the list is really empty, not failed. */
+  empty: Ref<boolean>
   footer: Ref<FooterStatus>
   /** Loads the next page when the last one was full. */
   loadMore(): Promise<void>
@@ -27,6 +31,8 @@ export interface PagedList<T> {
    * ("noMore"), and otherwise asks for the next page ("more").
    */
   reachBottom(): FooterStatus
+  /** Asks again for the page that failed. */
+  retry(): Promise<void>
   /** Back to page 1 with an empty list, then loads it. */
   refresh(): Promise<void>
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
@@ -49,11 +55,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const pageIndex = ref(0)
   const loading = ref(false)
+  const error = ref(false)
   let generation = 0
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
   const finished = computed(() => pageIndex.value > 0 && items.value.length < pageCount * pageIndex.value)
+  const empty = computed(() => pageIndex.value > 0 && items.value.length === 0 && !error.value)
   const footer = computed<FooterStatus>(() =>
     loading.value ? 'loading' : finished.value ? 'noMore' : 'more',
   )
@@ -69,10 +77,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     items.value = []
     pageIndex.value = 0
     loading.value = false
+    error.value = false
   }
 
   async function loadMore() {
-    if (loading.value || finished.value) return
+    // A failed page waits for a retry, so a bottom reached again does not hammer a failing backend.
+    if (loading.value || finished.value || error.value) return
     const mine = generation
     const page = pageIndex.value + 1
     loading.value = true
@@ -84,7 +94,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
     if (mine !== generation) return
     loading.value = false
-    if (!rows) return
+    if (!rows) {
+      error.value = true
+      return
+    }
     items.value = [...items.value, ...rows]
     pageIndex.value = page
   }
@@ -95,6 +108,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (finished.value) return 'noMore'
     void loadMore()
     return 'more'
+  }
+
+  async function retry() {
+    error.value = false
+    await loadMore()
   }
 
   async function refresh() {
@@ -130,9 +148,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     pageIndex,
     loading,
     finished,
+    error,
+    empty,
     footer,
     loadMore,
     reachBottom,
+    retry,
     refresh,
     pullDown,
     reloadAfter,

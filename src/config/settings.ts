@@ -39,6 +39,21 @@ export const MAP_WEB_URL = address(env.VITE_MAP_WEB_URL, `${backend}/amap`)
 export const MAP_KIT_KEY = (env.VITE_MAP_KIT_KEY ?? '').trim()
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
 
+/**
+ * Hosts whose pages may open inside the app's web views (a web view reaches the native API on
+ * phones). Each name also admits its sub-domains; empty admits any http(s) address.
+ */
+export const WEB_VIEW_HOSTS: readonly string[] = (env.VITE_WEB_VIEW_HOSTS ?? '')
+  .split(',')
+  .map((host) =>
+    host
+      .trim()
+      .toLowerCase()
+      .replace(/^\*?\.+/, '')
+      .replace(/\.+$/, ''),
+  )
+  .filter(Boolean)
+
 export interface LanguageEntry {
   title: string
   type: string

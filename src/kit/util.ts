@@ -47,8 +47,11 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
   })
 }
 
-export function navigateToLogin(): void {
-  uni.navigateTo({ url: LOGIN_PAGE_URL })
+/** Opens the log-in page on top; completes once the navigation has ended, whatever its outcome. */
+export function navigateToLogin(): Promise<void> {
+  return new Promise((done) => {
+    uni.navigateTo({ url: LOGIN_PAGE_URL, complete: () => done() })
+  })
 }
 
 /** Device biometrics; H5 has none, so it answers false there. */

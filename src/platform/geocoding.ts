@@ -1,5 +1,7 @@
 import gcoord from 'gcoord'
+import { plainBody } from '@/api/plain'
 import { MAP_WEB_URL, REGEO_AK } from '@/config/settings'
+import { joinUrl } from '@/utils/url'
 import type { GeoPosition } from './location'
 
 type Place = string | string[] | undefined
@@ -36,17 +38,13 @@ export function cityOfRegeo(reply: unknown): string {
  * The city at a gcj02 position, from the map web service; '' when the service fails or names no
  * city. It goes to the service directly: the backend's headers and reply rules do not apply.
  */
-export function reverseGeocodeCity(position: GeoPosition): Promise<string> {
-  return new Promise((resolve) => {
-    uni.request({
-      url: `${MAP_WEB_URL}/v3/geocode/regeo`,
-      method: 'GET',
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: { key: REGEO_AK, location: `${position.longitude},${position.latitude}` },
-      success: (result) => resolve(result.statusCode === 200 ? cityOfRegeo(result.data) : ''),
-      fail: () => resolve(''),
-    })
+export async function reverseGeocodeCity(position: GeoPosition): Promise<string> {
+  const body = await plainBody({
+    url: joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'),
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { key: REGEO_AK, location: `${position.longitude},${position.latitude}` },
   })
+  return cityOfRegeo(body)
 }
 
 /** The city at a WGS84 position: the map web service works in gcj02, so the point is converted first. */

@@ -3,7 +3,6 @@ import { computed, ref } from 'vue'
 import type { UserInfo } from '@/api/types/user'
 import { StorageKey } from '@/config/storage-keys'
 import { readStorage, readText } from '@/utils/storage'
-import { resetSessionEnd } from '@/api/session'
 
 /** Log-in state and theme. The in-memory token is the `TOKEN` header and the pages' log-in test. */
 export const useAppStore = defineStore('app', () => {
@@ -29,7 +28,6 @@ export const useAppStore = defineStore('app', () => {
   function updateUserInfo(user: UserInfo) {
     userInfo.value = user
     token.value = String(user.user_token ?? '')
-    resetSessionEnd()
   }
 
   function logout() {

@@ -25,3 +25,13 @@ export function withQuery(url: string, params?: Record<string, unknown>): string
   if (!query) return url
   return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
+
+/**
+ * A base address and a path joined with exactly one "/" between them, whether the base ends in
+ * one, the path starts with one, both or neither.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (!base) return path
+  if (!path) return base
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 
-import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, dragDown, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { houseRows as rows, IN_ANYANG, journeyApps, scrollUntil } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
@@ -23,6 +23,8 @@ const choice = (page: Page, text: string) =>
   sheet(page)
     .locator('.hf-option')
     .filter({ hasText: new RegExp(`^${text}$`) })
+const amounts = async (page: Page) =>
+  (await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()).map(Number)
 const paging = (page: Page) => page.locator('[data-testid="listing-paging"]')
 
 async function lastList(path: string) {
@@ -62,10 +64,13 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(BY_TYPE))
       .toMatchObject({ pageIndex: '1', rentList: '1000｜1500', wayList: '2', jointRent: '0' })
-    await expect.poll(() => titles(page)).not.toEqual(unfiltered)
-    const filtered = await titles(page)
-    expect(filtered.length).toBeGreaterThan(0)
-    expect(filtered.every((title) => title.includes('2室'))).toBe(true)
+    // The rows of the new reply: the list empties before it reloads, so wait for them.
+    await expect
+      .poll(async () => {
+        const filtered = await titles(page)
+        return filtered.length > 0 && filtered.every((title) => title.includes('2室'))
+      })
+      .toBe(true)
 
     // Fewer than a page: the bottom ends the list and asks for nothing more.
     const asked = (await backend.requests(BY_TYPE)).length
@@ -95,8 +100,8 @@ describe('listings in the browser', () => {
     const [first, second] = (await backend.requests(BY_TYPE)).slice(-2).map((request) => request.query)
     expect(second?.pageIndex).toBe('2')
     expect({ ...second, pageIndex: '1' }).toEqual(first)
-    const rents = await page.locator('[data-testid="house-row"] .house-row__amount').allTextContents()
-    expect(rents.map(Number)).toEqual([...rents.map(Number)].sort((a, b) => a - b))
+    const rents = await amounts(page)
+    expect(rents).toEqual([...rents].sort((a, b) => a - b))
     expect(app.errors).toEqual([])
   })
 
@@ -127,7 +132,7 @@ describe('listings in the browser', () => {
     await waitForRoute(page, SHOP_LISTING)
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     expect(await lastList(SHOP)).toMatchObject({ type: '3', isForNew: '1', sourceType: '', pageIndex: '1' })
-    expect(await barTab(page, '租金').count()).toBe(1)
+    await expect.poll(() => barTab(page, '租金').count()).toBe(1)
 
     await barTab(page, '租金').click()
     await choice(page, '1500-2500元').click()
@@ -135,11 +140,28 @@ describe('listings in the browser', () => {
     await expect
       .poll(() => lastList(SHOP))
       .toMatchObject({ type: '3', rentList: '1500｜2500', pageIndex: '1' })
-    // The list empties on "确认" and fills when the reply is drawn: wait for the rows, not the request.
-    const amounts = page.locator('[data-testid="house-row"] .house-row__amount')
-    await expect.poll(() => amounts.count()).toBeGreaterThan(0)
-    const prices = await amounts.allTextContents()
-    expect(prices.map(Number).every((rent) => rent >= 1500 && rent <= 2500)).toBe(true)
+    // The rows of the new reply, not the emptied list in between.
+    await expect
+      .poll(async () => {
+        const rents = await amounts(page)
+        return rents.length > 0 && rents.every((rent) => rent >= 1500 && rent <= 2500)
+      })
+      .toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('shows the failure line for a refused page, not the empty picture, and a pull-down recovers', async () => {
+    const { page } = app
+    await backend.setReply(BY_TYPE, { code: 500, msg: '系统繁忙', data: null }, { times: 1 })
+    await openRoute(page, LISTING, { nextnumber: 2 })
+    const failure = page.locator('[data-testid="list-failure"]')
+    await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试')
+    expect(await page.locator('.zel-empty-ui').count()).toBe(0)
+
+    await dragDown(page, 120, 520)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    await expect.poll(() => failure.count()).toBe(0)
+    expect((await backend.requests(BY_TYPE)).map((request) => request.query.pageIndex)).toEqual(['1', '1'])
     expect(app.errors).toEqual([])
   })
 })

@@ -57,4 +57,13 @@ describe('map search in the browser', () => {
     expect(await page.evaluate(() => location.hash)).toMatch(/houseId=1\d{3}A/)
     expect(app.errors).toEqual([])
   })
+
+  it("on a fresh start, without a position, shows the default city's areas", async () => {
+    const fresh = await launch()
+    const { page } = fresh
+    await openRoute(page, MAP_ROOM)
+    await expect.poll(() => page.locator('[data-marker-id] [data-part="label"]').count()).toBe(4)
+    expect((await backend.requests(MAP_SEARCH)).at(-1)?.query.city).toBe('安阳市')
+    expect(fresh.errors).toEqual([])
+  })
 })

@@ -103,4 +103,20 @@ describe('keyword search in the browser', () => {
     await expect.poll(() => marked('sx-option')).toEqual(['中楼层'])
     expect(app.errors).toEqual([])
   })
+
+  it('on a fresh start searches "万达" in "安阳市"', async () => {
+    app = await launch()
+    await openRoute(app.page, SEARCH)
+    await app.page.locator('.search__input input').fill('万达')
+    await app.page.locator('.search__button').click()
+    await waitForRoute(app.page, RESULTS)
+    await expect.poll(() => rows(app.page).count()).toBeGreaterThan(0)
+    const titles = await rows(app.page).locator('.house-row__title').allTextContents()
+    expect(titles.every((title) => title.includes('万达'))).toBe(true)
+    expect((await backend.requests('search')).at(-1)?.query).toMatchObject({
+      city: '安阳市',
+      keyWords: '万达',
+    })
+    expect(app.errors).toEqual([])
+  })
 })

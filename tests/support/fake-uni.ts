@@ -222,7 +222,7 @@ export class FakeUni {
     for (let round = 0; round < 100; round++) {
       if (this.pending.size === 0) {
         // Let promise chains that follow a callback run, and see whether they started more work.
-        for (let tick = 0; tick < 10; tick++) await Promise.resolve()
+        for (let tick = 0; tick < 50; tick++) await Promise.resolve()
         if (this.pending.size === 0) return
       }
       await Promise.allSettled([...this.pending])

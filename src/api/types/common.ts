@@ -24,6 +24,8 @@ export interface HttpResponse<T = unknown> {
 export interface StatusFailure {
   statusCode?: number
   errMessage: string
+  /** The reply ended the log-in; the client has done all there is to do (the log-in page is open). */
+  sessionEnded?: true
 }
 
 export type Header = Record<string, string>

@@ -1,4 +1,6 @@
+import { plainBody } from '@/api/plain'
 import { BASE_URL } from '@/config/settings'
+import { joinUrl } from '@/utils/url'
 import type { LastVersionInfo } from '@/api/types/app'
 
 export const LAST_VERSION_PATH = '/api-business/api/app/queryLastVersion'
@@ -45,14 +47,9 @@ export function offerOf(body: unknown): UpdateOffer | undefined {
  * request client's reply rules and notices; a failure answers undefined.
  */
 export function fetchLastVersion(version: string): Promise<unknown> {
-  return new Promise((resolve) => {
-    uni.request({
-      url: BASE_URL + LAST_VERSION_PATH,
-      method: 'GET',
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: { version },
-      success: (result) => resolve(result.statusCode === 200 ? result.data : undefined),
-      fail: () => resolve(undefined),
-    })
+  return plainBody({
+    url: joinUrl(BASE_URL, LAST_VERSION_PATH),
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { version },
   })
 }

@@ -1,11 +1,12 @@
 import type { UploadMethod } from 'wot-design-uni/components/wd-upload/types'
 import { endpoint } from '@/api/catalogue'
+import { plainUpload } from '@/api/plain'
 import { API_BASE_URL, IMG_OSS_URL } from '@/config/settings'
-import { isHttpUrl } from '@/utils/url'
+import { isHttpUrl, joinUrl } from '@/utils/url'
 
 /** The upload address: the backend's base followed by the upload path. */
 export function uploadUrl(): string {
-  return `${API_BASE_URL}${endpoint('fileUploadAli') ?? '/api-business/api/common/fileUploadAli'}`
+  return joinUrl(API_BASE_URL, endpoint('fileUploadAli') ?? '/api-business/api/common/fileUploadAli')
 }
 
 /** The stored path in an upload reply body (`UploadReply`), or undefined when there is none. */
@@ -33,19 +34,21 @@ export function photoAddress(path: string): string {
  * no stored path counts as a failure, so no photo without an address is ever reported.
  */
 export const uploadPhoto: UploadMethod = (file, formData, options) => {
-  const task = uni.uploadFile({
+  const { task, done } = plainUpload({
     url: options.action,
     name: options.name,
     filePath: file.url,
-    success: (result) => {
+    onProgress: (progress) => options.onProgress(progress, file),
+  })
+  done.then(
+    (result) => {
       if (result.statusCode === 200 && storedPath(result.data) !== undefined) {
-        options.onSuccess(result, file, formData)
+        options.onSuccess(result as UniApp.UploadFileSuccessCallbackResult, file, formData)
       } else {
         options.onError({ errMsg: `uploadFile:fail ${result.statusCode}` }, file, formData)
       }
     },
-    fail: (error) => options.onError(error, file, formData),
-  })
-  task?.onProgressUpdate?.((progress) => options.onProgress(progress, file))
+    (error: { errMsg: string }) => options.onError(error, file, formData),
+  )
   return task
 }

@@ -1,5 +1,7 @@
 import type { ChatClient, ChatClientFactory, ChatConversation } from './types'
+import { plainRequest } from '@/api/plain'
 import { API_BASE_URL } from '@/config/settings'
+import { joinUrl } from '@/utils/url'
 
 /** Where the stand-in's small protocol lives, on the backend's own origin. */
 export const LOCAL_CHAT_PATH = '/__chat'
@@ -8,20 +10,17 @@ interface ConversationsReply {
   conversationList?: { conversationID?: unknown; unreadCount?: unknown }[]
 }
 
-function call<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    uni.request({
-      url: `${API_BASE_URL}${LOCAL_CHAT_PATH}${path}`,
-      method,
-      data,
-      header: { 'content-type': 'application/json' },
-      success: (result) => {
-        if (result.statusCode === 200) resolve(result.data as T)
-        else reject(new Error(`chat ${path}: status ${result.statusCode}`))
-      },
-      fail: (failure) => reject(new Error(`chat ${path}: ${failure.errMsg}`)),
-    })
+async function call<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
+  const reply = await plainRequest<T>({
+    url: joinUrl(API_BASE_URL, `${LOCAL_CHAT_PATH}${path}`),
+    method,
+    data,
+    header: { 'content-type': 'application/json' },
+  }).catch((failure: { errMsg: string }) => {
+    throw new Error(`chat ${path}: ${failure.errMsg}`)
   })
+  if (reply.statusCode !== 200) throw new Error(`chat ${path}: status ${reply.statusCode}`)
+  return reply.data
 }
 
 /**

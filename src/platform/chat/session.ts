@@ -1,5 +1,6 @@
-import { ensureChat } from './index'
+import { chatClient, ensureChat } from './index'
 import { http } from '@/api/http'
+import { onSessionEnd } from '@/api/session'
 import { okData } from '@/api/types/common'
 import type { UserSigReply } from '@/api/types/chat'
 import { CHAT_USER_SIG_PATH, SDKAppID } from '@/config/settings'
@@ -14,6 +15,8 @@ export interface ChatCredentials {
 export const chatCredentials: ChatCredentials = { userID: '', SDKAppID, userSig: '' }
 
 let latest: Promise<boolean> | undefined
+// Counts the ends of a log-in: a chat log-in still under way when the log-in ends must not stay.
+let generation = 0
 
 async function fetchUserSig(userId: string): Promise<string> {
   // The secret key stays on the backend; it signs for the user its token belongs to.
@@ -23,15 +26,19 @@ async function fetchUserSig(userId: string): Promise<string> {
 }
 
 async function logIn(userId: string): Promise<boolean> {
+  const mine = generation
   try {
     const chat = ensureChat()
     if (!chat) return false
     const userSig = await fetchUserSig(userId)
-    if (!userSig) return false
+    if (!userSig || mine !== generation) return false
     Object.assign(chatCredentials, { userID: userId, SDKAppID, userSig })
     const client = await chat
     await client.login(userId, userSig)
-    return true
+    if (mine === generation) return true
+    // The log-in ended while the chat service was answering.
+    await client.logout()
+    return false
   } catch {
     return false
   }
@@ -46,6 +53,18 @@ export function startChatSession(userId: string): Promise<boolean> {
   latest = logIn(userId)
   return latest
 }
+
+/** The log-in ended: the chat session ends with it, and its credentials are forgotten. */
+export function endChatSession(): void {
+  generation += 1
+  latest = undefined
+  Object.assign(chatCredentials, { userID: '', userSig: '' })
+  void chatClient()
+    ?.then((client) => client.logout())
+    .catch(() => undefined)
+}
+
+onSessionEnd(endChatSession)
 
 /** The completion of the last session started, for readers that did not start it themselves. */
 export function chatSession(): Promise<boolean> | undefined {

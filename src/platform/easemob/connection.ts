@@ -9,6 +9,10 @@ export interface ConnectionHolder {
   open(options: EasemobOpenOptions): void
   /** Opens again with the last options, once the connection was closed. */
   reopen(): void
+  /** True from `end` until the next open: the close was the app's own, not a lost network. */
+  ended: boolean
+  /** The log-in ended: closes the connection and forgets its options, so nothing reopens it. */
+  end(): void
 }
 
 let factory: () => EasemobConnection = createSdkConnection
@@ -30,8 +34,10 @@ export function createConnectionHolder(connection: EasemobConnection): Connectio
   const holder: ConnectionHolder = {
     closed: false,
     curOpenOpt: undefined,
+    ended: false,
     open(options) {
       holder.curOpenOpt = options
+      holder.ended = false
       connection.open(options)
       holder.closed = false
     },
@@ -39,6 +45,12 @@ export function createConnectionHolder(connection: EasemobConnection): Connectio
       if (!holder.closed || !holder.curOpenOpt) return
       connection.open(holder.curOpenOpt)
       holder.closed = false
+    },
+    end() {
+      holder.curOpenOpt = undefined
+      holder.ended = true
+      holder.closed = true
+      connection.close()
     },
   }
   return holder

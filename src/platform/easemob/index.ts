@@ -31,6 +31,10 @@ export interface SecondChatSetUp {
 }
 
 /** The launch step of the second chat connection: its dispatcher events and listeners. */
-export function setUpSecondChat(globals: SecondChatGlobals, setUp: SecondChatSetUp = {}): void {
-  registerSecondChat(globals, setUp.connection ?? easemobConnection(), setUp.dispatcher ?? emDispatcher)
+export function setUpSecondChat(globals: SecondChatGlobals, setUp: SecondChatSetUp = {}): () => void {
+  return registerSecondChat(
+    globals,
+    setUp.connection ?? easemobConnection(),
+    setUp.dispatcher ?? emDispatcher,
+  )
 }

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@/api/session'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 import { EmEvent, type Dispatcher } from './dispatcher'
@@ -92,12 +93,15 @@ function onMessage(
   connection.sendReadReceipt(message)
 }
 
-/** The dispatcher events and connection listeners that the app registers once, at launch. */
+/**
+ * The dispatcher events and connection listeners that the app registers once, at launch; answers
+ * the function that stops the end of a log-in from closing this connection.
+ */
 export function registerSecondChat(
   globals: SecondChatGlobals,
   connection: EasemobConnection,
   dispatcher: Dispatcher,
-): void {
+): () => void {
   const recount = () => recountUnreadMessages(globals, dispatcher)
   for (const name of [
     EmEvent.mainReady,
@@ -114,7 +118,8 @@ export function registerSecondChat(
   connection.on('reconnecting', () => notice('重连中...', 'success', 2000))
   connection.on('socketConnected', () => notice('socket连接成功', 'success', 2000))
   connection.on('closed', () => {
-    notice('网络已断开', 'none', 2000)
+    // The app's own close at the end of a log-in is no lost network.
+    if (!globals.conn.ended) notice('网络已断开', 'none', 2000)
     globals.conn.closed = true
     connection.close()
   })
@@ -136,4 +141,5 @@ export function registerSecondChat(
       dispatcher.fire(EmEvent.sendMessageError, error)
     }
   })
+  return onSessionEnd(() => globals.conn.end())
 }

@@ -37,6 +37,8 @@ export interface LaunchedApp {
   page: Page
   /** Uncaught errors of the page, in order. */
   errors: string[]
+  /** The address of every request the browser made (pages, pictures, web views), in order. */
+  requests: string[]
   close(): Promise<void>
 }
 
@@ -65,10 +67,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       for (const [key, text] of seed) localStorage.setItem(key, text)
     }, entries)
   }
+  const requests: string[] = []
+  context.on('request', (request) => requests.push(request.url()))
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  return { browser, context, page, errors, close: () => browser.close() }
+  return { browser, context, page, errors, requests, close: () => browser.close() }
 }
 
 /** Opens a route of the route table (without leading "/") with an optional query. */
@@ -177,4 +181,26 @@ export async function setPageData(page: Page, paths: Record<string, unknown>): P
     if (!instance?.proxy?.setData) throw new Error('no page on screen')
     instance.proxy.setData(values)
   }, paths)
+}
+
+/** The requests that left for an origin other than the fixture's (the app's and the backend's). */
+export function outsideRequests(app: LaunchedApp): string[] {
+  const own = new URL(fixtureUrl()).origin
+  return app.requests.filter((address) => {
+    if (/^(data|blob|about):/.test(address)) return false
+    return new URL(address).origin !== own
+  })
+}
+
+/** A finger dragging down from `fromY` to `toY` at the middle of the screen (pull-down refresh). */
+export async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let step = 1; step <= 10; step++) {
+    const y = fromY + ((toY - fromY) * step) / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

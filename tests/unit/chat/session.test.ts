@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { chatUsers, fakeUserSig } from '../../../fixtures/data/chat'
 import { createChat, setChatClientFactory } from '@/platform/chat'
 import { createLocalClient } from '@/platform/chat/local'
-import { chatCredentials, chatSession, startChatSession } from '@/platform/chat/session'
+import { chatCredentials, chatSession, endChatSession, startChatSession } from '@/platform/chat/session'
 
 const USER_SIG = '/api-business/api/chat/getUserSig'
 
@@ -56,5 +56,29 @@ describe('startChatSession', () => {
     const started = startChatSession('7')
     expect(chatSession()).toBe(started)
     expect(await chatSession()).toBe(true)
+  })
+
+  it('does not stay logged in when the log-in ends while the chat service is answering', async () => {
+    const calls: string[] = []
+    let answer = () => {}
+    setChatClientFactory(async () => ({
+      login: () =>
+        new Promise<void>((done) => {
+          calls.push('login')
+          answer = done
+        }),
+      logout: async () => void calls.push('logout'),
+      getConversationList: async () => [],
+      setAllMessageRead: async () => undefined,
+      updateMyProfile: async () => undefined,
+    }))
+    void createChat(1)
+    const started = startChatSession('42')
+    await vi.waitFor(() => expect(calls).toEqual(['login']))
+    endChatSession()
+    answer()
+    expect(await started).toBe(false)
+    expect(calls.at(-1)).toBe('logout')
+    expect(chatCredentials.userID).toBe('')
   })
 })

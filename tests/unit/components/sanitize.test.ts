@@ -1,9 +1,12 @@
-// DOMPurify does not support happy-dom (its parser makes it drop or keep the wrong nodes); the
-// sanitiser is checked on a DOM it supports.
+// Both sanitisers, the browser's (DOMPurify) and the phone build's (the `xss` parser, no document),
+// against one table of hostile and kept inputs. DOMPurify does not support happy-dom (its parser
+// makes it drop or keep the wrong nodes), so the file runs on a DOM it supports.
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { sanitizeWithDom } from '@/utils/sanitize/dom'
+import { sanitizeWithParser } from '@/utils/sanitize/parser'
 import ZelRichText from '@/components/zel-rich-text/zel-rich-text.vue'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
@@ -39,28 +42,79 @@ const HOSTILE: [string, string, string][] = [
     '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
     'onerror',
   ],
+  [
+    'a full-screen fixed notice',
+    '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999">账号异常，请重新登录</div>',
+    'position',
+  ],
+  ['a layer order', '<div style="z-index:9999;color:red">x</div>', 'z-index'],
+  ['an outside picture as background', '<p style="background:url(https://evil.example/t.png)">x</p>', 'url('],
+  [
+    'a background address behind an allowed name',
+    '<p style="color:url(https://evil.example/t)">x</p>',
+    'url(',
+  ],
+  ['a script in a style', '<p style="color: expression(alert(1))">x</p>', 'expression'],
+  ['an import in a style', '<p style="color:red;@import \'https://evil.example/a.css\'">x</p>', '@import'],
+  [
+    'an escaped address in a style',
+    '<p style="background-image:u\\72l(https://evil.example/t)">x</p>',
+    'evil',
+  ],
+  ["the app's own classes", '<div class="uni-mask uni-modal">x</div>', 'class='],
+  ['an id that could shadow a global', '<img id="uni" name="uni" src="a.png">', 'id='],
+  ['a new window', '<a href="https://a.cn" target="_blank">a</a>', 'target'],
 ]
 
 // Backend rich text that must arrive as it was written.
 const KEPT: [string, string, string][] = [
   ['paragraphs and emphasis', '<p>每月<strong>租金</strong>按时支付</p>', '<strong>租金</strong>'],
-  ['an inline style', '<p style="color: red">红字</p>', 'style="color: red"'],
+  ['a text colour', '<p style="color: red">红字</p>', 'style="color: red;"'],
+  [
+    'alignment beside a dropped position',
+    '<p style="text-align:center;position:absolute">中</p>',
+    'style="text-align: center;"',
+  ],
+  [
+    'size, weight and spacing',
+    '<span style="font-size:16px;font-weight:bold;letter-spacing:1px">字</span>',
+    'font-size: 16px; font-weight: bold; letter-spacing: 1px;',
+  ],
+  ['a non-breaking space', '<p>押一付三&nbsp;包物业</p>', '&nbsp;'],
   ['a web link', '<a href="https://www.example.com/rule">规则</a>', 'href="https://www.example.com/rule"'],
   ['a phone link', '<a href="tel:4001234567">电话</a>', 'href="tel:4001234567"'],
   ['a relative picture', '<img src="/upload/a.jpg">', 'src="/upload/a.jpg"'],
+  [
+    'a picture kept within the screen',
+    '<img src="https://img.example.com/a.jpg" style="max-width:100%;height:auto;">',
+    'style="max-width: 100%; height: auto;"',
+  ],
   ['a raster data picture', `<img src="${PNG}">`, `src="${PNG}"`],
-  ['a table', '<table><tr><td>押一付三</td></tr></table>', '<td>押一付三</td>'],
+  ['a table', '<table><tr><td colspan="2">押一付三</td></tr></table>', '<td colspan="2">押一付三</td>'],
 ]
 
-describe('sanitizeHtml', () => {
+describe.each([
+  ['with a document (DOMPurify)', sanitizeWithDom],
+  ['without a document (the phone build)', sanitizeWithParser],
+])('sanitising %s', (_name, sanitize) => {
   it.each(HOSTILE)('removes %s', (_case, html, forbidden) => {
-    expect(sanitizeHtml(html).toLowerCase()).not.toContain(forbidden.toLowerCase())
+    expect(sanitize(html).toLowerCase()).not.toContain(forbidden.toLowerCase())
   })
 
   it.each(KEPT)('keeps %s', (_case, html, kept) => {
-    expect(sanitizeHtml(html)).toContain(kept)
+    expect(sanitize(html)).toContain(kept)
   })
 
+  it('keeps the text of a dropped tag and drops a script with its text', () => {
+    const clean = sanitize('<article><marquee>滚动</marquee></article><script>alert(1)</script>条款')
+    expect(clean).toContain('滚动')
+    expect(clean).toContain('条款')
+    expect(clean).not.toContain('marquee')
+    expect(clean).not.toContain('alert')
+  })
+})
+
+describe('sanitizeHtml', () => {
   it.each([null, undefined, 42, {}])('answers the empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -72,18 +126,5 @@ describe('zel-rich-text', () => {
     const nodes = wrapper.find('rich-text').attributes('nodes')
     expect(nodes).toContain('<p>公告</p>')
     expect(nodes).not.toContain('onerror')
-  })
-})
-
-describe('without a document to parse with', () => {
-  it.each([
-    ['<p>租房<b>须知</b></p>', '租房须知'],
-    ['<script>alert(1)</script>条款', '条款'],
-    ['<img src=x onerror=alert(1)>文字', '文字'],
-    ['a < b & "c"', 'a &lt; b &amp; &quot;c&quot;'],
-    ['<a href="javascript:alert(1)">链接', '链接'],
-  ])('keeps only the text of %s', async (html, expected) => {
-    const { textOnly } = await import('@/utils/sanitize')
-    expect(textOnly(html)).toBe(expected)
   })
 })

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { http } from '@/api/http'
 import { apiUrls } from '@/api/catalogue'
 import { RequestClient } from '@/api/request'
 import { useAppStore } from '@/store/app'
 import { LOGIN_PAGE_URL, SERIAL } from '@/config/settings'
+import { createChat, setChatClientFactory } from '@/platform/chat'
+import { chatCredentials, startChatSession } from '@/platform/chat/session'
+import { createSecondChatGlobals, setUpSecondChat } from '@/platform/easemob'
+import { createFakeConnection, type FakeEasemobConnection } from '@/platform/easemob/fake-connection'
 
 const GUIDE = '/api-business/api/app/queryConfigValue'
 
@@ -107,51 +111,6 @@ describe('request client: replies', () => {
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['服务器错误!'])
   })
 
-  it('on 401 shows "登录失效", logs out and keeps storage', async () => {
-    uni.setStorageSync('cityNmme', '郑州市')
-    useAppStore().updateUserInfo({ user_token: 't' })
-    fake.backend.setReply(GUIDE, { status: 401, body: '' })
-    await expect(http.get(apiUrls.queryConfigValue)).rejects.toMatchObject({
-      errMessage: '未授权，请重新登录(401)',
-    })
-    expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效'])
-    expect(useAppStore().isLogin).toBe(false)
-    expect(uni.getStorageSync('cityNmme')).toBe('郑州市')
-  })
-
-  it.each([-201, '-202', -203, 2, '101', 0, '0'])(
-    'code %j ends the log-in and never completes',
-    async (code) => {
-      uni.setStorageSync('cityNmme', '郑州市')
-      uni.setStorageSync('USER_INFO', { userId: 1 })
-      useAppStore().updateUserInfo({ user_token: 't' })
-      fake.backend.setReply(GUIDE, { code, msg: 'expired', data: null })
-      const call = settled(http.get(apiUrls.queryConfigValue))
-      await fake.flush()
-      expect(call.done).toBe(false)
-      expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效，请重新登录'])
-      expect(fake.storage).toEqual({})
-      expect(useAppStore().isLogin).toBe(false)
-      expect(`/${fake.currentPage?.route}`).toBe(LOGIN_PAGE_URL)
-    },
-  )
-
-  it('ends the log-in once when several replies end it together, and again after the next log-in', async () => {
-    useAppStore().updateUserInfo({ user_token: 't' })
-    fake.backend.setReply(GUIDE, { code: -201, msg: '', data: null })
-    void http.get(apiUrls.queryConfigValue)
-    void http.get(apiUrls.queryConfigValue)
-    void http.get(apiUrls.queryConfigValue)
-    await fake.flush()
-    expect(fake.toasts).toHaveLength(1)
-    expect(fake.stack.filter((page) => `/${page.route}` === LOGIN_PAGE_URL)).toHaveLength(1)
-
-    useAppStore().updateUserInfo({ user_token: 'again' })
-    void http.get(apiUrls.queryConfigValue)
-    await fake.flush()
-    expect(fake.toasts).toHaveLength(2)
-  })
-
   it('does not end the log-in for "00" or a body that is not a record', async () => {
     fake.backend.setReply(GUIDE, { code: '00', msg: '', data: null })
     const first = await http.get(apiUrls.queryConfigValue)
@@ -167,5 +126,96 @@ describe('request client: replies', () => {
     await http.get(apiUrls.queryConfigValue).catch(() => undefined)
     await http.get(apiUrls.queryConfigValue)
     expect(fake.pullDownStops).toBe(2)
+  })
+})
+
+describe('request client: the end of a log-in', () => {
+  let chatLogouts = 0
+  let connection: FakeEasemobConnection
+  let stopSecondChat: () => void
+
+  /** A logged-in user on both chat services, with a city chosen. */
+  async function loggedIn(token = 't') {
+    uni.setStorageSync('cityNmme', '郑州市')
+    uni.setStorageSync('token', token)
+    uni.setStorageSync('USER_INFO', { userId: 1, user_token: token })
+    useAppStore().updateUserInfo({ userId: 1, user_token: token })
+    chatLogouts = 0
+    setChatClientFactory(async () => ({
+      login: async () => undefined,
+      logout: async () => void chatLogouts++,
+      getConversationList: async () => [],
+      setAllMessageRead: async () => undefined,
+      updateMyProfile: async () => undefined,
+    }))
+    await createChat(1)
+    expect(await startChatSession('1')).toBe(true)
+    connection = createFakeConnection()
+    const globals = createSecondChatGlobals(connection)
+    stopSecondChat = setUpSecondChat(globals, { connection })
+    globals.conn.open({ apiUrl: '', user: 'u1', pwd: 'p', grant_type: 'p', appKey: 'k' })
+  }
+
+  afterEach(() => stopSecondChat?.())
+
+  const loginPages = () => fake.stack.filter((page) => `/${page.route}` === LOGIN_PAGE_URL).length
+
+  it.each([
+    ['code -201', { code: -201, msg: 'expired', data: null }, '登录失效，请重新登录'],
+    ['code "-202"', { code: '-202', msg: '', data: null }, '登录失效，请重新登录'],
+    ['code -203', { code: -203, msg: '', data: null }, '登录失效，请重新登录'],
+    ['code 2', { code: 2, msg: '', data: null }, '登录失效，请重新登录'],
+    ['code "101"', { code: '101', msg: '', data: null }, '登录失效，请重新登录'],
+    ['code 0', { code: 0, msg: '', data: null }, '登录失效，请重新登录'],
+    ['code "0"', { code: '0', msg: '', data: null }, '登录失效，请重新登录'],
+    ['status 401', { status: 401, body: '' }, '登录失效'],
+  ])(
+    '%s wipes storage, logs out the store and both chats, and fails once the log-in page is open',
+    async (_, reply, notice) => {
+      await loggedIn()
+      fake.backend.setReply(GUIDE, reply)
+      const failure = await http.get(apiUrls.queryConfigValue).then(
+        () => undefined,
+        (reason: unknown) => ({ reason, route: `/${fake.currentPage?.route}` }),
+      )
+      expect(failure?.route).toBe(LOGIN_PAGE_URL)
+      expect(failure?.reason).toMatchObject({ sessionEnded: true })
+      await fake.flush()
+      expect(fake.toasts.map((toast) => toast.title)).toEqual([notice])
+      expect(fake.storage).toEqual({})
+      expect(useAppStore().isLogin).toBe(false)
+      expect(chatLogouts).toBe(1)
+      expect(chatCredentials.userID).toBe('')
+      expect(connection.closes).toBe(1)
+      expect(loginPages()).toBe(1)
+    },
+  )
+
+  it('ends once for replies that arrive together, and again for a guest once the log-in page is open', async () => {
+    await loggedIn()
+    fake.backend.setReply(GUIDE, { code: -201, msg: '', data: null })
+    const calls = [1, 2, 3].map(() => settled(http.get(apiUrls.queryConfigValue)))
+    await fake.flush()
+    expect(calls.every((call) => call.done)).toBe(true)
+    expect(fake.toasts).toHaveLength(1)
+    expect(loginPages()).toBe(1)
+
+    const guest = await http.get(apiUrls.queryConfigValue).catch((reason: unknown) => reason)
+    expect(fake.backend.requestsTo(GUIDE).at(-1)?.headers.token).toBe('')
+    expect(guest).toMatchObject({ sessionEnded: true })
+    expect(loginPages()).toBe(2)
+  })
+
+  it('leaves a newer log-in alone when a reply sent under the old one ends late', async () => {
+    await loggedIn('old')
+    fake.backend.setReply(GUIDE, { status: 200, body: { code: -201, msg: '', data: null }, delay: 50 })
+    const stale = settled(http.get(apiUrls.queryConfigValue))
+    useAppStore().updateUserInfo({ userId: 2, user_token: 'new' })
+    await new Promise((done) => setTimeout(done, 80))
+    await fake.flush()
+    expect(stale.error).toMatchObject({ sessionEnded: true })
+    expect(useAppStore().token).toBe('new')
+    expect(fake.toasts).toEqual([])
+    expect(loginPages()).toBe(0)
   })
 })

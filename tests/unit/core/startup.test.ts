@@ -13,7 +13,11 @@ import { useAppStore } from '@/store/app'
 import { text } from '@/locale'
 
 function launchApp() {
-  const wrapper = mount(App, { global: { plugins: [{ install: installAppServices }] } })
+  // The app object draws nothing itself (the framework draws the pages); give the mount a render.
+  const wrapper = mount(
+    { ...App, render: () => null },
+    { global: { plugins: [{ install: installAppServices }] } },
+  )
   const instance = wrapper.vm.$
   return {
     launch: () => runHook(instance, 'onLaunch'),
@@ -111,6 +115,12 @@ describe('launch arguments', () => {
     ['no "?"', 'corvessa://open'],
     ['no path', 'corvessa://open?goods_id=1'],
     ['a path outside the route table', 'x?path=/pages/not/a/route&goods_id=1'],
+    ['a route with a query of its own', 'x?path=/pages/tab/index/zhengZu?nextnumber=2&goods_id=1'],
+    [
+      'a web-view route with an address',
+      'x?path=pages/tab/index/bannerUrl/bannerUrl?bannerUrl=https://evil.example/&goods_id=1',
+    ],
+    ['a web-view route alone', 'x?path=/pages/index/all_details/webviewVR'],
   ])('opens nothing for %s', async (_case, args) => {
     launchApp()
     launchArguments(args)

@@ -246,7 +246,7 @@ describe('home tab: list tabs', () => {
     )
     await tab.trigger('click')
     expect(rows(home)).toHaveLength(0)
-    expect(home.wrapper.find('.zel-empty-ui').exists()).toBe(true)
+    expect(home.wrapper.find('.zel-empty-ui').exists()).toBe(false)
     expect(listRequests().at(-1)?.query).toMatchObject({ sourceType: kind, pageIndex: '1' })
     expect(fake.backend.requestsTo(BASIS)).toHaveLength(1)
     await wait(100)
@@ -311,14 +311,21 @@ describe('home tab: paging', () => {
     expect(rows(home)).toHaveLength(20)
   })
 
-  it('asks a failed page again at the next bottom', async () => {
+  it('shows the failure line for a failed page and asks it again on a tap, not at the next bottom', async () => {
     const home = await openLoadedHome()
     fake.backend.setReply(LIST, { status: 0, body: null, transportFailure: true }, { times: 1 })
     await reachBottom(home)
     expect(rows(home)).toHaveLength(10)
+    expect(home.wrapper.find('[data-testid="list-failure"]').text()).toBe('加载失败，点击重试')
+    expect(home.wrapper.find('[data-testid="home-paging"]').exists()).toBe(false)
     await reachBottom(home)
+    expect(listRequests().map((request) => request.query.pageIndex)).toEqual(['1', '2'])
+
+    await home.wrapper.find('[data-testid="list-failure"]').trigger('click')
+    await fake.flush()
     expect(listRequests().map((request) => request.query.pageIndex)).toEqual(['1', '2', '2'])
     expect(rows(home)).toHaveLength(20)
+    expect(home.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
   })
 })
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
+import { houseById } from '../../../fixtures/sample/houses'
 import HouseDetail from '@/pages/index/all_details/all_details.vue'
 import MessageDetail from '@/pages/service-message/message/message-detail/index.vue'
 import ChatTab from '@/pages/tab/chat/chat.vue'
@@ -27,7 +28,7 @@ describe('house detail page', () => {
     expect(fake.backend.requestsTo(HOUSE_INFO)[0]?.query).toEqual({ houseId: '2001A' })
     expect(fake.loading).toBe(false)
     const body = page.wrapper.find('[data-testid="house-detail"]')
-    expect(body.find('.detail__title').text()).toContain('永和家园')
+    expect(body.find('.detail__title').text()).toContain(houseById('2001A')!.title)
     expect(body.find('.detail__price').text()).toMatch(/^\d+元\/月$/)
   })
 

@@ -108,7 +108,7 @@ describe('area house list: its request', () => {
     expect(fake.backend.requestsTo(MAP_SEARCH)[0]!.headers['accept-language']).toBe('zh')
   })
 
-  it('takes the city of the position when none is stored, and searches nothing without one', async () => {
+  it('takes the city of the position when none is stored, and the default city without one', async () => {
     uni.removeStorageSync('cityNmme')
     setAddressedPositionReader(() => Promise.resolve({ latitude: 34.7, longitude: 113.6, city: '郑州市' }))
     await open()
@@ -116,9 +116,8 @@ describe('area house list: its request', () => {
 
     fake.reset()
     setAddressedPositionReader(() => Promise.reject(new Error('denied')))
-    const page = await open()
-    expect(fake.requests).toHaveLength(0)
-    expect(head(page)).toBe('文峰区个房源')
+    await open()
+    expect(fake.backend.requestsTo(MAP_SEARCH)[0]!.query.city).toBe('安阳市')
   })
 })
 

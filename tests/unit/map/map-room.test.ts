@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MapRoom from '@/pages/index/map_room/map_room.vue'
+import { START_CENTRE } from '@/pages/index/map_room/useMapRoom'
 import { MAP_HAND_OFF_KEYS } from '@/config/listing-filter-keys'
 import { setAddressedPositionReader } from '@/platform/location'
 import { fake } from '../../support/fake-uni'
@@ -77,21 +78,28 @@ describe('map search: what it asks for', () => {
   it("without a stored city it searches the position's city and centre; the options go out first", async () => {
     uni.removeStorageSync('cityNmme')
     setAddressedPositionReader(() => Promise.resolve({ latitude: 36.1, longitude: 114.4, city: '安阳市' }))
+    setAddressedPositionReader(() => Promise.resolve({ latitude: 34.7, longitude: 113.6, city: '郑州市' }))
     await open()
-    expect(fake.backend.requestsTo(FILTER)[0]!.query).toEqual({ city: '郑州市' })
+    // The options go out before the position is known, with the default city.
+    expect(fake.backend.requestsTo(FILTER)[0]!.query).toEqual({ city: '安阳市' })
     expect(searches()).toEqual([
-      expect.objectContaining({ city: '安阳市', latitude: '36.1', longitude: '114.4' }),
+      expect.objectContaining({ city: '郑州市', latitude: '34.7', longitude: '113.6' }),
     ])
   })
 
-  it('without a stored city and without a position it stays at the start disc', async () => {
+  it('without a stored city and without a position it searches the default city', async () => {
     uni.removeStorageSync('cityNmme')
     setAddressedPositionReader(() => Promise.reject(new Error('denied')))
     const page = await open()
-    expect(searches()).toEqual([])
-    expect(fake.backend.requestsTo(FILTER)[0]!.query).toEqual({ city: '郑州市' })
-    expect(circles(page)).toHaveLength(1)
-    expect(page.wrapper.findAll('[data-marker-id]')).toHaveLength(0)
+    expect(searches()).toEqual([
+      expect.objectContaining({
+        city: '安阳市',
+        latitude: START_CENTRE.latitude,
+        longitude: START_CENTRE.longitude,
+      }),
+    ])
+    expect(fake.backend.requestsTo(FILTER)[0]!.query).toEqual({ city: '安阳市' })
+    expect(page.wrapper.findAll('[data-marker-id]').length).toBeGreaterThan(0)
   })
 })
 

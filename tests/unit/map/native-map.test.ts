@@ -1,5 +1,5 @@
-// The native map page is an .nvue file, which the unit tests cannot mount; its logic lives in
-// useNativeMap, driven here as the page drives it (the browser tests draw the page itself).
+// The native map page's logic lives in useNativeMap, driven here as the page drives it (the page
+// itself is mounted by the robustness and city tests, and drawn by the browser tests).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HouseListItem } from '@/api/types/house'
 import { writeMapHandOff, type MapHandOffValues } from '@/config/listing-filter-keys'
@@ -124,12 +124,11 @@ describe('native map page: its own request', () => {
     expect(fake.backend.requestsTo(MAP_SEARCH)[0]!.query.city).toBe('郑州市')
   })
 
-  it('without city and position it sends nothing and shows nothing', async () => {
+  it('without city and position it searches the default city and shows no notice', async () => {
     uni.removeStorageSync('cityNmme')
     setAddressedPositionReader(() => Promise.reject(new Error('denied')))
-    const page = await opened()
-    expect(fake.requests).toHaveLength(0)
-    expect(page.heading.value).toBe('文峰区个房源')
+    await opened()
+    expect(fake.backend.requestsTo(MAP_SEARCH)[0]!.query.city).toBe('安阳市')
     expect(fake.toasts).toEqual([])
   })
 })

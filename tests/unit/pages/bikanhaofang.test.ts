@@ -51,9 +51,9 @@ describe('must-see page', () => {
     expect(request.headers['content-type']).toContain('application/x-www-form-urlencoded')
   })
 
-  it('sends the city empty when none is stored', async () => {
+  it('sends the default city when none is stored', async () => {
     await open()
-    expect(lastQuery()?.city).toBe('')
+    expect(lastQuery()?.city).toBe('安阳市')
   })
 
   it('switches the kind and the selection from page 1, each keeping the other', async () => {
@@ -66,7 +66,7 @@ describe('must-see page', () => {
     expect(page.wrapper.find('.listing__tab.is-active').text()).toBe('新上房源')
   })
 
-  it('empties the list at once on a switch, showing the empty picture until the reply', async () => {
+  it('empties the list at once on a switch, with no empty picture before the reply says so', async () => {
     const page = await open()
     expect(rows(page).length).toBeGreaterThan(0)
     fake.backend.setReply(MUST, { status: 200, body: { code: 1, data: { records: [] } }, delay: 500 })
@@ -75,6 +75,9 @@ describe('must-see page', () => {
       .find((node) => node.text() === '新上房源')!
       .trigger('click')
     expect(rows(page)).toHaveLength(0)
+    expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await fake.flush()
     expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(true)
   })
 

@@ -185,16 +185,29 @@ describe('listing page: paging and pull-down', () => {
     expect(fake.backend.requestsTo(BY_TYPE)).toHaveLength(1)
   })
 
-  it('keeps the rows on a refused reply', async () => {
-    fake.backend.setReply(BY_TYPE, { code: 500, msg: '系统繁忙', data: null }, { times: 1 })
+  it.each([
+    ['a refused reply', { code: 500, msg: '系统繁忙', data: null }],
+    ['a body that is not JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['a reply without its list', { code: 1, msg: 'success', data: {} }],
+  ])('shows the failure line, not the empty picture, for %s; a pull-down recovers', async (_, reply) => {
+    fake.backend.setReply(BY_TYPE, reply, { times: 1 })
     const page = await open({ nextnumber: 2 })
     expect(rows(page)).toHaveLength(0)
-    expect(paging(page).exists()).toBe(false)
+    expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid="list-failure"]').text()).toBe('加载失败，点击重试')
     expect(fake.toasts).toEqual([])
-    // the refused page is asked for again at the bottom
-    await page.reachBottom()
+
+    expect(await page.pullDown()).toBe(true)
     await fake.flush()
     expect(rows(page)).toHaveLength(10)
+    expect(page.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
+  })
+
+  it('shows the empty picture only for a successful answer without rows', async () => {
+    fake.backend.setReply(BY_TYPE, { code: 1, msg: 'success', data: { house: [] } })
+    const page = await open({ nextnumber: 2 })
+    expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(true)
+    expect(page.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
   })
 
   it('reloads page 1 on a pull-down and stops the indicator after 1000 ms', async () => {

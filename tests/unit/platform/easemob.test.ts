@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import {
   createDispatcher,
@@ -12,11 +12,13 @@ import {
 } from '@/platform/easemob'
 import { createFakeConnection, type FakeEasemobConnection } from '@/platform/easemob/fake-connection'
 import { StorageKey } from '@/config/storage-keys'
+import { endSession } from '@/api/session'
 
 let connection: FakeEasemobConnection
 let dispatcher: Dispatcher
 let globals: SecondChatGlobals
 let fired: { name: string; payload: unknown }[]
+let stop: () => void
 
 const WATCHED = Object.values(EmEvent)
 
@@ -24,10 +26,12 @@ beforeEach(() => {
   connection = createFakeConnection()
   dispatcher = createDispatcher()
   globals = createSecondChatGlobals(connection)
-  setUpSecondChat(globals, { connection, dispatcher })
+  stop = setUpSecondChat(globals, { connection, dispatcher })
   fired = []
   for (const name of WATCHED) dispatcher.on(name, (payload) => fired.push({ name, payload }))
 })
+
+afterEach(() => stop())
 
 const firedNames = () => fired.map((each) => each.name)
 
@@ -156,6 +160,17 @@ describe('connection state', () => {
     globals.conn.reopen()
     expect(connection.opens).toEqual([options, options])
     expect(globals.conn.closed).toBe(false)
+  })
+
+  it('closes for good at the end of a log-in, without the lost-network notice', async () => {
+    globals.conn.open({ apiUrl: 'https://api', user: 'bob', pwd: 'pw', grant_type: 'pw', appKey: '1#app' })
+    await endSession(() => uni.showToast({ title: '登录失效，请重新登录', icon: 'none' }))
+    connection.emit('closed', undefined)
+
+    expect(connection.closes).toBe(2)
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['登录失效，请重新登录'])
+    globals.conn.reopen()
+    expect(connection.opens).toHaveLength(1)
   })
 
   it.each([

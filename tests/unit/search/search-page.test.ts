@@ -129,10 +129,22 @@ describe('search page: the history', () => {
     expect(texts(page, 'search-history')).toEqual(['翰林苑', '万达华府'])
   })
 
-  it('with no history shown the dialog still opens and confirming sends no ids', async () => {
+  it('with no history shown the dialog still opens and confirming posts nothing', async () => {
     fake.backend.setReply(RECORDS, { code: 1, msg: 'success', data: { userRecord: [], record: [] } })
     const page = await openSearch()
+    fake.answerModal(true)
     await tap(page, 'search-clear')
-    expect(fake.backend.requestsTo(DELETE).map((request) => request.body)).toEqual([{ ids: '' }])
+    expect(fake.modals).toHaveLength(1)
+    expect(fake.backend.requestsTo(DELETE)).toEqual([])
+  })
+
+  it('posts one deletion when the clear icon is confirmed again before the first answer', async () => {
+    fake.backend.setReply(DELETE, { status: 200, body: { code: 1, msg: 'ok', data: null }, delay: 2000 })
+    const page = await openSearch()
+    fake.answerModal(true)
+    await tap(page, 'search-clear')
+    await tap(page, 'search-clear')
+    expect(fake.backend.requestsTo(DELETE)).toHaveLength(1)
+    expect(fake.modals).toHaveLength(1)
   })
 })

@@ -74,11 +74,11 @@ describe('search results: the request', () => {
     })
   })
 
-  it('with nothing stored sends an empty keyword, city and position', async () => {
+  it('with nothing stored sends an empty keyword and position, and the default city', async () => {
     await openResults(1)
     expect(lastSearch()).toMatchObject({
       keyWords: '',
-      city: '',
+      city: '安阳市',
       latitude: '',
       longitude: '',
       rentingOrBuying: '1',

@@ -1,11 +1,10 @@
 // What the pages of the map road share: where they search, the house markers and the VR link.
 import { message } from '@/app/services'
 import type { HouseListItem } from '@/api/types/house'
-import { StorageKey } from '@/config/storage-keys'
 import { openExternal } from '@/platform/device'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
-import { readText } from '@/utils/storage'
+import { currentCity, storedCity } from '@/utils/city'
 import { isFlag, shown } from '@/utils/value'
 import { passesLinkTest } from '@/utils/vr-link'
 
@@ -29,10 +28,11 @@ export async function positionPlace(): Promise<SearchPlace | undefined> {
   }
 }
 
-/** The stored city; without one the device position's city. Undefined when neither is known. */
-export function searchPlace(): Promise<SearchPlace | undefined> {
-  const stored = readText(StorageKey.cityNmme)
-  return stored ? Promise.resolve({ city: stored }) : positionPlace()
+/** The stored city; without one the device position's city; without a position the default city. */
+export async function searchPlace(): Promise<SearchPlace> {
+  const stored = storedCity()
+  if (stored) return { city: stored }
+  return (await positionPlace()) ?? { city: currentCity() }
 }
 
 /** Opens a house's VR link in the system browser, or tells why not. */

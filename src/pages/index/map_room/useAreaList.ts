@@ -8,6 +8,7 @@ import { http } from '@/app/services'
 import { areaHouseRowView } from '@/components/area-house-row/areaHouseRow'
 import { openDetail } from '@/composables/useListingPage'
 import { readAreaListFilter } from '@/config/listing-filter-keys'
+import { currentCity } from '@/utils/city'
 import { shown } from '@/utils/value'
 import { openVrLink, searchPlace } from './mapRoad'
 
@@ -19,7 +20,7 @@ export interface AreaListQuery {
 export function useAreaList() {
   const area = ref('')
   const areaTxt = ref('')
-  const city = ref('郑州市')
+  const city = ref(currentCity())
   const total = ref('')
   const lists = shallowRef<HouseListItem[]>([])
 
@@ -40,9 +41,7 @@ export function useAreaList() {
   async function load(query: AreaListQuery = {}) {
     area.value = shown(query.area)
     areaTxt.value = shown(query.areaTxt)
-    const place = await searchPlace()
-    if (!place) return
-    city.value = place.city
+    city.value = (await searchPlace()).city
     await search()
   }
 

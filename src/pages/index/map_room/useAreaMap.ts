@@ -55,7 +55,6 @@ export function useAreaMap(options: AreaMapOptions) {
     area.value = shown(query.area)
     areaTxt.value = shown(query.areaTxt)
     const place = await searchPlace()
-    if (!place) return
     city.value = place.city
     if (place.position) {
       centre.value = { latitude: place.position.latitude, longitude: place.position.longitude }

@@ -12,13 +12,11 @@ import { mapSchema } from '@/components/house-filter-panel/variants'
 import { openSearch } from '@/composables/useListingPage'
 import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/config/listing-filter-keys'
 import type { MapCircle, MapMarker } from '@/platform/map'
-import { StorageKey } from '@/config/storage-keys'
-import { readText } from '@/utils/storage'
+import { currentCity, storedCity } from '@/utils/city'
 import { shown } from '@/utils/value'
 import { NATIVE_MAP_PAGE, positionPlace } from './mapRoad'
 
 /** Where the map stands before a search answered. */
-export const START_CITY = '郑州市'
 export const START_CENTRE = { latitude: '34.33483154296875', longitude: '108.9480509440104' } as const
 export const MAP_ROOM_SCALE = 12
 export const AREA_RADIUS = 1500
@@ -77,7 +75,7 @@ function mapFields(filter: HouseFilter): Pick<HouseFilter, MapFilterField> {
 }
 
 export function useMapRoom() {
-  const city = ref(START_CITY)
+  const city = ref(currentCity())
   const centre = ref<MapRoomCentre>({ ...START_CENTRE })
   /** The kind: the text "1" until a kind tab is tapped, then the tab's number. */
   const nextnumber = ref<MapKind | '1'>('1')
@@ -132,18 +130,22 @@ export function useMapRoom() {
     }
   }
 
-  /** Every show: search with the stored city (or the device's), and reload the option lists. */
+  /**
+   * Every show: search with the stored city (or the device's, or the default city when neither is
+   * known), and reload the option lists.
+   */
   async function show() {
-    const stored = readText(StorageKey.cityNmme)
+    const stored = storedCity()
     let searching: Promise<void>
     if (stored) {
       city.value = stored
       searching = search()
     } else {
       searching = positionPlace().then((place) => {
-        if (!place?.position) return
-        city.value = place.city
-        centre.value = { latitude: place.position.latitude, longitude: place.position.longitude }
+        city.value = place?.city ?? currentCity()
+        if (place?.position) {
+          centre.value = { latitude: place.position.latitude, longitude: place.position.longitude }
+        }
         return search()
       })
     }

@@ -68,17 +68,25 @@ export function useSearchPage() {
     searchFor(key)
   }
 
+  // One deletion at a time: a second tap while the dialog or the request is open does nothing.
+  let clearing = false
+
   async function clearHistory() {
-    const answer = await showModal({ title: '提示', content: '确认删除历史记录？' })
-    if (!answer.confirm) return
-    const ids = history.value.map((entry) => String(entry.id)).join(',')
+    if (clearing) return
+    clearing = true
     try {
+      const answer = await showModal({ title: '提示', content: '确认删除历史记录？' })
+      const ids = history.value.map((entry) => String(entry.id)).join(',')
+      // With nothing shown there is nothing to delete; an empty `ids` must not reach the backend.
+      if (!answer.confirm || ids === '') return
       const reply = await http.post(apiUrls.delSearchRecord, { ids }, { header: FORM_HEADER })
       if (!isOk(reply)) return
       message.info('清除成功！')
       await loadRecords()
     } catch {
       // the request client has shown the failure
+    } finally {
+      clearing = false
     }
   }
 

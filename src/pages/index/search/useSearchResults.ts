@@ -12,6 +12,7 @@ import type { FilterPanelSchema, MoreSection } from '@/components/house-filter-p
 import { searchSchema } from '@/components/house-filter-panel/variants'
 import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
+import { readPlace } from '@/utils/city'
 import { readText } from '@/utils/storage'
 import { shown } from '@/utils/value'
 
@@ -130,11 +131,7 @@ export function useSearchResults() {
     category.value = query.searchindex ?? ''
     rentingOrBuying.value = 1
     keyWords.value = readText(StorageKey.keyWords)
-    place.value = {
-      city: readText(StorageKey.cityNmme),
-      latitude: readText(StorageKey.latitude),
-      longitude: readText(StorageKey.longtitude),
-    }
+    place.value = readPlace()
     void loadOptions(place.value.city)
     void list.refresh()
   }

@@ -18,6 +18,7 @@ import {
   type FullPageFilterState,
 } from '@/config/listing-filter-keys'
 import { StorageKey } from '@/config/storage-keys'
+import { readPlace } from '@/utils/city'
 import { readText } from '@/utils/storage'
 
 export const SEARCH_PAGE = '/pages/index/search/search'
@@ -146,11 +147,7 @@ export function useFullPageFilter() {
   function load(query: Record<string, string | undefined> = {}) {
     const opened = Number(query.checkIndex)
     tab.value = [1, 2, 3, 4, 5].includes(opened) ? (opened as FullPageTab) : 0
-    place = {
-      city: readText(StorageKey.cityNmme),
-      latitude: readText(StorageKey.latitude),
-      longitude: readText(StorageKey.longtitude),
-    }
+    place = readPlace()
   }
 
   async function loadVocabulary() {

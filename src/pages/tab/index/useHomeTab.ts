@@ -178,7 +178,8 @@ export function useHomeTab(options: HomeTabOptions) {
       if (!client) return
       const conversations = await client.getConversationList()
       const unread = conversations.reduce((sum, item) => sum + (Number(item.unreadCount) || 0), 0)
-      uni.setTabBarBadge({ index: CHAT_TAB_INDEX, text: String(unread) })
+      // Another page may be on top by now (a tapped house, the log-in page): then there is no bar.
+      uni.setTabBarBadge({ index: CHAT_TAB_INDEX, text: String(unread), fail: () => undefined })
     } catch (error) {
       console.warn('getConversationList error:', error)
     }

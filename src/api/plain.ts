@@ -1,0 +1,92 @@
+// Plain requests: the calls that the request client's rules must not touch (the update check, the
+// native map page's own map search, the map web service, the chat stand-in and file uploads). They
+// carry only the headers their caller gives (no `TOKEN`, `Accept-Language` or `Accept-Serial`), show
+// no notice and never end the log-in; they share the client's time-outs and its way of failing.
+import type { Header } from './types/common'
+
+/** The app-wide time-outs of the page configuration, given to every call so no call waits longer. */
+export const REQUEST_TIMEOUT_MS = 60_000
+export const UPLOAD_TIMEOUT_MS = 600_000
+
+export interface PlainRequestOptions {
+  /** An absolute address (join a base and a path with `joinUrl`). */
+  url: string
+  method?: 'GET' | 'POST'
+  header?: Header
+  data?: Record<string, unknown>
+  timeout?: number
+}
+
+/** Whatever the server answered, any status; the body parsed as JSON when it is JSON. */
+export interface PlainReply<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+/** A call that got no answer: the connection broke or the time-out ran out. */
+export interface PlainFailure {
+  errMsg: string
+}
+
+/**
+ * Sends one request and completes with the status and body of any answer; it fails only when no
+ * answer came (transport failure, time-out), with a `PlainFailure`.
+ */
+export function plainRequest<T = unknown>(options: PlainRequestOptions): Promise<PlainReply<T>> {
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url: options.url,
+      method: options.method ?? 'GET',
+      header: options.header ?? {},
+      data: options.data ?? {},
+      timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
+      success: (result) => resolve({ statusCode: result.statusCode, data: result.data as T }),
+      fail: (failure) => reject({ errMsg: failure?.errMsg ?? 'request:fail' } satisfies PlainFailure),
+    })
+  })
+}
+
+/** The body of a status-200 answer; undefined for any other status or no answer at all. */
+export async function plainBody<T = unknown>(options: PlainRequestOptions): Promise<T | undefined> {
+  try {
+    const reply = await plainRequest<T>(options)
+    return reply.statusCode === 200 ? reply.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export interface PlainUploadOptions {
+  url: string
+  /** The multipart part's name. */
+  name: string
+  filePath: string
+  formData?: Record<string, unknown>
+  timeout?: number
+  onProgress?: (progress: UniApp.OnProgressUpdateResult) => void
+}
+
+export interface PlainUpload {
+  /** The platform's task (its progress and abort), when the platform gives one. */
+  task: UniApp.UploadTask | undefined
+  /** The status and the reply text of any answer; fails with a `PlainFailure` without one. */
+  done: Promise<PlainReply<string>>
+}
+
+/** A multipart upload of one file, with the upload time-out and no app headers. */
+export function plainUpload(options: PlainUploadOptions): PlainUpload {
+  let task: UniApp.UploadTask | undefined
+  const done = new Promise<PlainReply<string>>((resolve, reject) => {
+    task = uni.uploadFile({
+      url: options.url,
+      name: options.name,
+      filePath: options.filePath,
+      formData: options.formData,
+      timeout: options.timeout ?? UPLOAD_TIMEOUT_MS,
+      success: (result) => resolve({ statusCode: result.statusCode, data: result.data }),
+      fail: (failure) => reject({ errMsg: failure?.errMsg ?? 'uploadFile:fail' } satisfies PlainFailure),
+    })
+  })
+  if (options.onProgress) task?.onProgressUpdate?.(options.onProgress)
+  return { task, done }
+}
