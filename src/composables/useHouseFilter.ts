@@ -19,8 +19,8 @@ import {
   emptyChoices,
   inListOrder,
   toHouseFilter,
-} from '@/components/house-filter-panel/serialize'
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
+} from '@/models/house-filter/serialize'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
 
 export type TreeKey = 'district' | 'subway' | 'business'
 export type RangeKey = 'totalPrice' | 'unitPrice' | 'area'

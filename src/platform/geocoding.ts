@@ -2,7 +2,12 @@ import gcoord from 'gcoord'
 import { plainBody } from '@/api/plain'
 import { MAP_WEB_URL, REGEO_AK } from '@/config/settings'
 import { joinUrl } from '@/utils/url'
-import type { GeoPosition } from './location'
+
+/** A device position in the gcj02 system, the one the map service and the backend expect. */
+export interface GeoPosition {
+  latitude: number
+  longitude: number
+}
 
 type Place = string | string[] | undefined
 

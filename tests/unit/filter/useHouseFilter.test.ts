@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { normalizeFilterOptions } from '@/api/filter'
-import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
-import { listingSchema, searchSchema, shopOfficeSchema } from '@/components/house-filter-panel/variants'
+import { emptyHouseFilter } from '@/models/house-filter/serialize'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
+import { listingSchema, searchSchema, shopOfficeSchema } from '@/models/house-filter/variants'
 import { useHouseFilter } from '@/composables/useHouseFilter'
 import { filterOptions } from '../../../fixtures/data/listings'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MapRoom from '@/pages/index/map_room/map_room.vue'
 import { START_CENTRE } from '@/pages/index/map_room/useMapRoom'
-import { MAP_HAND_OFF_KEYS } from '@/config/listing-filter-keys'
+import { MAP_HAND_OFF_KEYS } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
 import { fake } from '../../support/fake-uni'
 import { blankFields, MAP_SEARCH_FIELDS } from '../../support/filters'

@@ -2,7 +2,7 @@
 // itself is mounted by the robustness and city tests, and drawn by the browser tests).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HouseListItem } from '@/api/types/house'
-import { writeMapHandOff, type MapHandOffValues } from '@/config/listing-filter-keys'
+import { writeMapHandOff, type MapHandOffValues } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
 import { useNativeMap } from '@/pages/index/map_room/useNativeMap'
 import { fake } from '../../support/fake-uni'

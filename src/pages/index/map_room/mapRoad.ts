@@ -4,7 +4,7 @@ import type { HouseListItem } from '@/api/types/house'
 import { openExternal } from '@/platform/device'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
-import { currentCity, storedCity } from '@/utils/city'
+import { currentCity, storedCity } from '@/hand-off/city'
 import { isFlag, shown } from '@/utils/value'
 import { passesLinkTest } from '@/utils/vr-link'
 

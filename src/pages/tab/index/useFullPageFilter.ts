@@ -16,9 +16,9 @@ import {
   saveFullPageVocabulary,
   storeFullPageSort,
   type FullPageFilterState,
-} from '@/config/listing-filter-keys'
+} from '@/hand-off/listing-filter/full-page'
 import { StorageKey } from '@/config/storage-keys'
-import { readPlace } from '@/utils/city'
+import { readPlace } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
 
 export const SEARCH_PAGE = '/pages/index/search/search'

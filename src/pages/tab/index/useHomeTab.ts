@@ -12,7 +12,7 @@ import { StorageKey } from '@/config/storage-keys'
 import { openExternal } from '@/platform/device'
 import { ensureChat } from '@/platform/chat'
 import { startChatSession } from '@/platform/chat/session'
-import { CITY_EVENT, currentCity } from '@/utils/city'
+import { CITY_EVENT, currentCity } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
 
 export const PAGE_COUNT = 10

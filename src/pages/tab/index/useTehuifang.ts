@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 
 import { fetchShopOfficeHouses, type ListFields } from '@/api/listings'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
-import { shopOfficeSchema } from '@/components/house-filter-panel/variants'
+import { shopOfficeSchema } from '@/models/house-filter/variants'
 import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useMessageNum } from '@/composables/useListingPage'
 import { shown } from '@/utils/value'
 

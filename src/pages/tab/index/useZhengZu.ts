@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 
 import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/listings'
-import { placedFilter } from '@/components/house-filter-panel/serialize'
-import { listingSchema } from '@/components/house-filter-panel/variants'
+import { placedFilter } from '@/models/house-filter/serialize'
+import { listingSchema } from '@/models/house-filter/variants'
 import {
   LISTING_PAGE_COUNT,
   useFilteredHouseListPage,

@@ -3,7 +3,7 @@
 import type { FilterTab } from '@/api/types/filter'
 
 import { priceTabText, shopOfficePriceTabText } from './serialize'
-import type { FilterPanelSchema, MoreSection, PriceSection, WaySection } from './types'
+import type { FilterPanelSchema, MoreSection, PriceSection, WaySection } from './schema'
 
 /** The order of the "筛选" groups, whatever a schema lists. */
 export const MORE_SECTION_ORDER: readonly MoreSection[] = [

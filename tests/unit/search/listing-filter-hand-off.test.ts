@@ -2,20 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import {
   blankBrandMapKeys,
-  ListingFilterKeys,
-  readAreaListFilter,
-  readFullPageFilter,
   readGoldBrandFilter,
-  readMapHandOff,
-  readOlderMapFilter,
   resetGoldBrandKeys,
+} from '@/hand-off/listing-filter/brand-pages'
+import {
+  readFullPageFilter,
   saveFullPageFilter,
   saveFullPageVocabulary,
   storeFullPageSort,
-  writeMapHandOff,
   type FullPageFilterState,
+} from '@/hand-off/listing-filter/full-page'
+import { ListingFilterKeys } from '@/hand-off/listing-filter/keys'
+import {
+  readAreaListFilter,
+  readMapHandOff,
+  readOlderMapFilter,
+  writeMapHandOff,
   type MapHandOffValues,
-} from '@/config/listing-filter-keys'
+} from '@/hand-off/listing-filter/map-road'
 import { clearStorage } from '@/utils/storage'
 
 const ALL_KEYS = Object.values(ListingFilterKeys)
