@@ -14,12 +14,7 @@ import type {
   SingleGroupKey,
 } from '@/api/types/filter'
 import { FILTER_GROUP_INDEX } from '@/api/types/filter'
-import {
-  cloneChoices,
-  emptyChoices,
-  inListOrder,
-  toHouseFilter,
-} from '@/models/house-filter/serialize'
+import { cloneChoices, emptyChoices, inListOrder, toHouseFilter } from '@/models/house-filter/serialize'
 import type { FilterPanelSchema } from '@/models/house-filter/schema'
 
 export type TreeKey = 'district' | 'subway' | 'business'

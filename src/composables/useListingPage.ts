@@ -1,13 +1,14 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 
 import { router } from '@/app/services'
-import { emptyFilterOptions, fetchFilterOptions } from '@/api/filter'
-import { fetchBanners } from '@/api/listings'
-import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter'
+import { fetchListingBasis } from '@/api/home'
+import { okData } from '@/api/types/common'
+import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import type { Banner, HouseListItem } from '@/api/types/house'
-import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/components/home-house-row/houseRow'
+import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/models/house-row'
 import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import { useEndOfListLine } from '@/composables/useEndOfListLine'
+import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
@@ -57,8 +58,12 @@ export function useListingBanners() {
   const banners = ref<Banner[]>([])
 
   async function loadBanners() {
-    const list = await fetchBanners()
-    if (list) banners.value = list
+    try {
+      const list = okData(await fetchListingBasis())?.bannerList
+      if (list) banners.value = list
+    } catch {
+      // the request client has shown the failure
+    }
   }
 
   function openBanner(banner: Banner) {
@@ -109,14 +114,14 @@ export type FilteredPageFetcher = (
 export function useFilteredHouseListPage(fetchPage: FilteredPageFetcher, rowOptions: HouseRowOptions) {
   const place = ref(readPlace())
   const filter = shallowRef<HouseFilter>(emptyHouseFilter())
-  const filterOptions = shallowRef<FilterOptions>(emptyFilterOptions())
+  const { filterOptions, loadOptions } = useFilterOptions()
   const page = useHouseListPage((pageIndex) => fetchPage(pageIndex, place.value, filter.value), rowOptions)
 
   /** Page 1 for the stored place, then the options of its city. */
   async function loadFirstPage() {
     place.value = readPlace()
     const first = page.list.refresh()
-    filterOptions.value = await fetchFilterOptions(place.value.city)
+    await loadOptions(place.value.city)
     await first
   }
 

@@ -4,9 +4,9 @@ export type Flag = number | string
 /** `sourceType`: 1 "二手房", 2 "租房", 3 "新房". */
 export type SourceType = 1 | 2 | 3
 
-/** One house in every house list. Fields may be missing or null in what arrives. */
-export interface HouseListItem {
-  houseId: string | number
+/** One house of a house list as the backend sends it: fields may be missing, null, numbers or texts. */
+export interface RawHouseListItem {
+  houseId?: string | number
   imgUrl?: string
   title?: string
   houseTypeStr?: string
@@ -39,6 +39,53 @@ export interface HouseListItem {
   latitude?: string | number
   longitude?: string | number
   houseType?: number | string
+}
+
+/** The text fields of a house record; they arrive as numbers or texts and are kept as texts. */
+export const HOUSE_TEXT_FIELDS = [
+  'houseId',
+  'imgUrl',
+  'title',
+  'houseTypeStr',
+  'houseWay',
+  'rooms',
+  'county',
+  'area',
+  'areaMin',
+  'areaMax',
+  'floorInfo',
+  'towardVal',
+  'starLevel',
+  'goldHome',
+  'verifyStatus',
+  'vrLink',
+  'certificateYear',
+  'isOnlyHouse',
+  'sourceType',
+  'totalPriceStr',
+  'unitPrice',
+  'rent',
+  'activity',
+  'activityPrice',
+  'colId',
+  'houseState',
+  'expectTimeStr',
+  'rentEndTimeStr',
+  'rim',
+  'latitude',
+  'longitude',
+  'houseType',
+] as const
+
+/**
+ * One house in every house list, as the API modules hand it on: every field a text (empty when it
+ * did not arrive), `tagList` a list of texts, and the comma-separated `imgUrl` also as `pictures`.
+ * Flags compare as texts ("1"), whether a number or a text arrived.
+ */
+export type HouseListItem = { [F in (typeof HOUSE_TEXT_FIELDS)[number]]: string } & {
+  tagList: string[]
+  /** The addresses of `imgUrl` in order, each trimmed; none for an empty `imgUrl`. */
+  pictures: string[]
 }
 
 /** A banner of the home tab and the listing pages. */

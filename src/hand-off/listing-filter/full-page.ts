@@ -1,13 +1,13 @@
 // The full-page filter: its option vocabulary and choices, saved for its opener and taken back on
 // its next show.
 import type {
-  BasisFilterGroup,
-  BasisSiteVo,
-  BasisTreeLeaf,
-  CheckedOption,
+  FilterGroup,
+  VocabularySite,
+  FilterTreeLeaf,
+  MarkedOption,
   OptionValue,
-  TitledOption,
-} from '@/api/types/basis-filter'
+  FilterOption,
+} from '@/api/types/filter'
 import { readStorage } from '@/utils/storage'
 import {
   AREA_TO_FLAG_KEYS,
@@ -84,13 +84,13 @@ export type FullPageRestoreKey = (typeof FULL_PAGE_RESTORE_KEYS)[number]
 /** The full-page filter's state as it saves it; the module adds `districtList` and `sxindex`. */
 export interface FullPageFilterState {
   nearsubwayoncectext: string
-  nearsubwaytwice: BasisTreeLeaf[]
+  nearsubwaytwice: FilterTreeLeaf[]
   subwayList: JoinedOrNone
   nearList: FilterText
   nearshopOncetext: string
-  nearshoptwice: BasisTreeLeaf[]
+  nearshoptwice: FilterTreeLeaf[]
   businessList: JoinedOrNone
-  wayVoslist: CheckedOption[]
+  wayVoslist: MarkedOption[]
   wayVosChecked: JoinedOrNone
   wayVos: JoinedOrNone
   rentList: FilterText
@@ -108,10 +108,10 @@ export interface FullPageFilterState {
   houseFlagListtext: string[]
   /** Empty until a sort is picked. */
   sortVosId: OptionValue
-  filterVo: BasisFilterGroup[]
-  rentVos: TitledOption[]
-  siteVo: BasisSiteVo
-  sortVos: TitledOption[]
+  filterVo: FilterGroup[]
+  rentVos: FilterOption[]
+  siteVo: VocabularySite
+  sortVos: FilterOption[]
 }
 
 /** True when the keys were last blanked by a brand page ("1" as text or number). */

@@ -7,13 +7,13 @@
 // storage (a number stays a number, a list a list), and readers pass them on unchanged: the map search
 // stores joined text where the full-page filter stores lists, and both forms reach the requests.
 import type {
-  BasisFilterGroup,
-  BasisSiteVo,
-  BasisTreeLeaf,
-  CheckedOption,
+  FilterGroup,
+  VocabularySite,
+  FilterTreeLeaf,
+  MarkedOption,
   OptionValue,
-  TitledOption,
-} from '@/api/types/basis-filter'
+  FilterOption,
+} from '@/api/types/filter'
 import { readStorage, writeStorage } from '@/utils/storage'
 
 export const ListingFilterKeys = {
@@ -121,20 +121,20 @@ export interface ListingFilterStore {
   houseSourceList: OptionValue[]
   wayVos: JoinedOrNone
   wayVosChecked: JoinedOrNone
-  wayVoslist: CheckedOption[]
+  wayVoslist: MarkedOption[]
   nearsubwayoncectext: string
-  nearsubwaytwice: BasisTreeLeaf[]
+  nearsubwaytwice: FilterTreeLeaf[]
   nearshopOncetext: string
-  nearshoptwice: BasisTreeLeaf[]
+  nearshoptwice: FilterTreeLeaf[]
   areaListtext: string[]
   floorListtext: string[]
   houseStateListtext: string[]
   houseSourceListtext: string[]
   houseFlagListtext: string[]
-  filterVo: BasisFilterGroup[]
-  rentVos: TitledOption[]
-  siteVo: BasisSiteVo
-  sortVos: TitledOption[]
+  filterVo: FilterGroup[]
+  rentVos: FilterOption[]
+  siteVo: VocabularySite
+  sortVos: FilterOption[]
   sortVosId: OptionValue
   sxindex: SxIndex
   sort: OptionValue

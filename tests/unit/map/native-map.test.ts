@@ -1,7 +1,7 @@
 // The native map page's logic lives in useNativeMap, driven here as the page drives it (the page
 // itself is mounted by the robustness and city tests, and drawn by the browser tests).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import { writeMapHandOff, type MapHandOffValues } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
 import { useNativeMap } from '@/pages/index/map_room/useNativeMap'
@@ -41,7 +41,7 @@ const HAND_OFF: MapHandOffValues = {
   jointRent: '1',
 }
 
-const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem => ({
+const house = (id: string, fields: Partial<RawHouseListItem> = {}): RawHouseListItem => ({
   houseId: id,
   title: `房源${id}`,
   latitude: '36.1',
@@ -52,7 +52,7 @@ const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem =
 })
 
 function reply(
-  houses: HouseListItem[],
+  houses: RawHouseListItem[],
   id: number | string = 410502,
   totalHouse: number | string = houses.length,
 ) {
@@ -175,7 +175,7 @@ describe('native map page: what it shows', () => {
     ['a new home', { sourceType: 3, totalPriceStr: '120' }, '房源h 120万'],
     ['a house without a price', { sourceType: 2, rent: '' }, '房源h'],
   ] as const)('the callout of %s', async (_name, fields, content) => {
-    fake.backend.setReply(MAP_SEARCH, reply([house('h', fields as Partial<HouseListItem>)]))
+    fake.backend.setReply(MAP_SEARCH, reply([house('h', fields as Partial<RawHouseListItem>)]))
     const page = await opened()
     expect(page.markers.value[0]!.callout?.content).toBe(content)
   })

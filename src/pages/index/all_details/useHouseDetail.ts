@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { http, message, router } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
+import { message, router } from '@/app/services'
+import { fetchHouseDetail, tidyHouseDetail } from '@/api/house-detail'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { HouseDetail } from '@/api/types/house-detail'
 import { shown } from '@/utils/value'
@@ -17,38 +17,31 @@ export interface DetailPrice {
 
 /** The price block by listing kind: total and unit price, monthly rent, or unit price. */
 export function detailPrice(detail: HouseDetail): DetailPrice | undefined {
-  const kind = shown(detail.sourceType)
-  if (kind === '1')
-    return { amount: shown(detail.totalPriceStr), unit: '万', sub: `${shown(detail.unitPrice)}元/平` }
-  if (kind === '2') return { amount: shown(detail.rent), unit: '元/月', sub: '' }
-  if (kind === '3') return { amount: shown(detail.unitPrice), unit: '元/平', sub: '' }
+  const kind = detail.sourceType
+  if (kind === '1') return { amount: detail.totalPriceStr, unit: '万', sub: `${detail.unitPrice}元/平` }
+  if (kind === '2') return { amount: detail.rent, unit: '元/月', sub: '' }
+  if (kind === '3') return { amount: detail.unitPrice, unit: '元/平', sub: '' }
   return undefined
-}
-
-function asRecord(value: unknown): HouseDetail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as HouseDetail) : {}
 }
 
 /** The house detail page: loads one listing by `houseId` and goes back when the backend refuses. */
 export function useHouseDetail() {
   const houseId = ref('')
-  const detail = ref<HouseDetail>({})
+  const detail = ref<HouseDetail>(tidyHouseDetail({}))
   const pageshow = ref(0)
 
-  const title = computed(() => `${shown(detail.value.houseTypeStr)}${shown(detail.value.houseTitle)}`)
-  const images = computed(() =>
-    Array.isArray(detail.value.imageList) ? detail.value.imageList.map(shown).filter(Boolean) : [],
-  )
+  const title = computed(() => `${detail.value.houseTypeStr}${detail.value.houseTitle}`)
+  const images = computed(() => detail.value.imageList)
   const price = computed(() => detailPrice(detail.value))
 
   async function load(query: Record<string, unknown> = {}) {
     houseId.value = shown(query.houseId)
     uni.showLoading({ title: LOADING_TEXT })
     try {
-      const reply = await http.get<HouseDetail>(apiUrls.getHouseInfo, { houseId: houseId.value })
+      const reply = await fetchHouseDetail(houseId.value)
       uni.hideLoading()
       if (isOk(reply)) {
-        detail.value = asRecord(reply.data.data)
+        detail.value = reply.data.data
         pageshow.value = 1
         return
       }

@@ -5,7 +5,6 @@ import { openExternal } from '@/platform/device'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
-import { isFlag, shown } from '@/utils/value'
 import { passesLinkTest } from '@/utils/vr-link'
 
 export const NATIVE_MAP_PAGE = '/pages/index/map_room/map'
@@ -45,19 +44,16 @@ export function openVrLink(link: unknown): void {
  * monthly rent (or the activity price while `activity` is 1) for rentals.
  */
 export function calloutPrice(house: HouseListItem): string {
-  const kind = shown(house.sourceType)
-  if (kind === '1' || kind === '3') {
-    const total = shown(house.totalPriceStr)
-    return total ? `${total}万` : ''
-  }
-  const rent = shown(isFlag(house.activity, 1) ? house.activityPrice : house.rent)
+  const kind = house.sourceType
+  if (kind === '1' || kind === '3') return house.totalPriceStr ? `${house.totalPriceStr}万` : ''
+  const rent = house.activity === '1' ? house.activityPrice : house.rent
   return rent ? `${rent}元/月` : ''
 }
 
 /** The callout text: the title, one blank and the price; the title alone when there is no price. */
 export function calloutText(house: HouseListItem): string {
   const price = calloutPrice(house)
-  return price ? `${shown(house.title)} ${price}` : shown(house.title)
+  return price ? `${house.title} ${price}` : house.title
 }
 
 export interface CalloutLook {
@@ -70,12 +66,17 @@ export interface HouseMarker extends MapMarker {
   val: HouseListItem
 }
 
+/** A coordinate as the map takes it; one that did not arrive is no position at all. */
+function coordinate(value: string): number {
+  return value === '' ? Number.NaN : Number(value)
+}
+
 /** One marker per house, in order, with an always-shown callout. */
 export function houseMarkers(houses: readonly HouseListItem[], look: CalloutLook): HouseMarker[] {
   return houses.map((house, index) => ({
     id: index + 1,
-    latitude: Number(house.latitude),
-    longitude: Number(house.longitude),
+    latitude: coordinate(house.latitude),
+    longitude: coordinate(house.longitude),
     iconPath: HOUSE_MARKER_ICON,
     width: 18,
     height: 18,

@@ -1,11 +1,9 @@
 // The area house list: the map search repeated with the stored list filter, reduced to one area.
 import { computed, ref, shallowRef } from 'vue'
-import { apiUrls } from '@/api/catalogue'
+import { fetchMapSearch, findArea } from '@/api/map'
 import { okData } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
-import { findArea, toMapSearchResult } from '@/api/types/map'
-import { http } from '@/app/services'
-import { areaHouseRowView } from '@/components/area-house-row/areaHouseRow'
+import { houseRowView } from '@/models/house-row'
 import { openDetail } from '@/composables/useListingPage'
 import { readAreaListFilter } from '@/hand-off/listing-filter/map-road'
 import { currentCity } from '@/hand-off/city'
@@ -24,12 +22,12 @@ export function useAreaList() {
   const total = ref('')
   const lists = shallowRef<HouseListItem[]>([])
 
-  const rows = computed(() => lists.value.map((item) => areaHouseRowView(item)))
+  const rows = computed(() => lists.value.map((item) => houseRowView(item, { row: 'area' })))
 
   async function search() {
     try {
-      const response = await http.get(apiUrls.getMapSearch, { city: city.value, ...readAreaListFilter() })
-      const chosen = findArea(toMapSearchResult(okData(response)), area.value)
+      const response = await fetchMapSearch({ city: city.value, ...readAreaListFilter() })
+      const chosen = findArea(okData(response) ?? {}, area.value)
       if (!chosen) return
       lists.value = chosen.itmes ?? []
       total.value = shown(chosen.totalHouse)

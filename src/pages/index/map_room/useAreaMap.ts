@@ -2,7 +2,8 @@
 // page differ in how they ask for the map search, their callouts and what the panel holds.
 import { computed, ref, shallowRef } from 'vue'
 import type { HouseListItem } from '@/api/types/house'
-import { findArea, type MapSearchResult } from '@/api/types/map'
+import { findArea } from '@/api/map'
+import type { MapSearchResult } from '@/api/types/map'
 import { shown } from '@/utils/value'
 import { houseMarkers, isSwipeUp, searchPlace, type CalloutLook, type HouseMarker } from './mapRoad'
 

@@ -1,11 +1,10 @@
 // The older area map page: one area's houses as markers and, in a panel that can be pulled up
 // over the map, as rows. It asks through the request client with the stored list filter.
 import { computed } from 'vue'
-import { apiUrls } from '@/api/catalogue'
+import { fetchMapSearch } from '@/api/map'
 import { okData } from '@/api/types/common'
-import { toMapSearchResult, type MapSearchResult } from '@/api/types/map'
-import { http } from '@/app/services'
-import { areaHouseRowView } from '@/components/area-house-row/areaHouseRow'
+import type { MapSearchResult } from '@/api/types/map'
+import { houseRowView } from '@/models/house-row'
 import { openDetail } from '@/composables/useListingPage'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
 import { shown } from '@/utils/value'
@@ -16,9 +15,7 @@ export const OLDER_CALLOUT_LOOK = { fontSize: 20, bgColor: '#FE8000' }
 
 async function requestOlderMapSearch(city: string): Promise<MapSearchResult | undefined> {
   try {
-    const response = await http.get(apiUrls.getMapSearch, { city, ...readOlderMapFilter() })
-    const data = okData(response)
-    return data === undefined ? undefined : toMapSearchResult(data)
+    return okData(await fetchMapSearch({ city, ...readOlderMapFilter() }))
   } catch {
     // The request client already told the user.
     return undefined
@@ -27,7 +24,7 @@ async function requestOlderMapSearch(city: string): Promise<MapSearchResult | un
 
 export function useOlderMap() {
   const map = useAreaMap({ fetch: requestOlderMapSearch, look: OLDER_CALLOUT_LOOK })
-  const rows = computed(() => map.lists.value.map((item) => areaHouseRowView(item, { state: true })))
+  const rows = computed(() => map.lists.value.map((item) => houseRowView(item, { row: 'area', state: true })))
 
   /** Only a callout leads to its house here. */
   function tapCallout(id: number) {

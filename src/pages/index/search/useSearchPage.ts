@@ -1,21 +1,12 @@
 import { ref } from 'vue'
-import { http, message, router, showModal } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
-import { isOk, okData } from '@/api/types/common'
-import {
-  discoveryEntries,
-  historyEntries,
-  type SearchCategory,
-  type SearchDiscovery,
-  type SearchHistoryEntry,
-  type SearchRecords,
-} from '@/api/types/search'
+import { message, router, showModal } from '@/app/services'
+import { deleteSearchRecords, fetchSearchRecords } from '@/api/search'
+import { isOk } from '@/api/types/common'
+import type { SearchCategory, SearchDiscovery, SearchHistoryEntry } from '@/api/types/search'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 
 export const SEARCH_RESULTS_PAGE = '/pages/index/search/searchHouse'
-/** `delSearchRecord` takes a form body. */
-export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded;' }
 
 /** The search page: keyword box, category, history and discoveries. */
 export function useSearchPage() {
@@ -27,11 +18,10 @@ export function useSearchPage() {
   /** Both lists show exactly what the server answers; the page never adds an entry itself. */
   async function loadRecords() {
     try {
-      const reply = await http.get<SearchRecords>(apiUrls.getSearchRecord, {})
+      const reply = await fetchSearchRecords()
       if (!isOk(reply)) return
-      const data = okData<SearchRecords>(reply)
-      history.value = historyEntries(data)
-      discoveries.value = discoveryEntries(data)
+      history.value = reply.data.data.userRecord
+      discoveries.value = reply.data.data.record
     } catch {
       // the request client has shown the failure
     }
@@ -79,7 +69,7 @@ export function useSearchPage() {
       const ids = history.value.map((entry) => String(entry.id)).join(',')
       // With nothing shown there is nothing to delete; an empty `ids` must not reach the backend.
       if (!answer.confirm || ids === '') return
-      const reply = await http.post(apiUrls.delSearchRecord, { ids }, { header: FORM_HEADER })
+      const reply = await deleteSearchRecords(ids)
       if (!isOk(reply)) return
       message.info('清除成功！')
       await loadRecords()

@@ -1,20 +1,19 @@
 import { computed, ref, shallowRef } from 'vue'
-import { http, router } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
-import { fetchFilterOptions, emptyFilterOptions } from '@/api/filter'
-import { okData, type RecordPage } from '@/api/types/common'
-import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter'
+import { router } from '@/app/services'
+import { searchHouses } from '@/api/search'
+import { okData } from '@/api/types/common'
+import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import type { HouseListItem } from '@/api/types/house'
 import type { RentOrBuy } from '@/api/types/search'
-import { houseList, houseRowView, type HouseRowView } from '@/components/home-house-row/houseRow'
+import { houseRowViewer } from '@/models/house-row'
 import { emptyHouseFilter, placedFilter, RANGE_SEPARATOR } from '@/models/house-filter/serialize'
 import type { FilterPanelSchema, MoreSection } from '@/models/house-filter/schema'
 import { searchSchema } from '@/models/house-filter/variants'
+import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
-import { shown } from '@/utils/value'
 
 export const SEARCH_PAGE_COUNT = 20
 export const DETAIL_PAGE = '/pages/index/all_details/all_details'
@@ -79,15 +78,6 @@ export function visibleFilter(filter: HouseFilter, schema: FilterPanelSchema): H
   return out
 }
 
-/** The reference row, but the facts line always shows area and orientation, new homes too. */
-export function searchRowView(item: HouseListItem): HouseRowView {
-  const row = houseRowView(item)
-  const facts = [shown(item.county), `${shown(item.area)}㎡`, `朝${shown(item.towardVal)}`]
-  const newHome = shown(item.sourceType) === '3'
-  const price = newHome ? { amount: shown(item.unitPrice), unit: '元/平', sub: '' } : row.price
-  return { ...row, facts, price }
-}
-
 /** The search results: one category's houses for a keyword, 20 a page, under the filter panel. */
 export function useSearchResults() {
   const category = ref('')
@@ -95,7 +85,7 @@ export function useSearchResults() {
   const keyWords = ref('')
   const place = ref<FilterPlace>({ city: '', latitude: '', longitude: '' })
   const messageNum = ref(0)
-  const options = shallowRef<FilterOptions>(emptyFilterOptions())
+  const { filterOptions: options, loadOptions } = useFilterOptions()
   const filter = shallowRef<HouseFilter>(emptyHouseFilter())
 
   const schema = computed(() => searchSchema(category.value, rentingOrBuying.value))
@@ -115,17 +105,12 @@ export function useSearchResults() {
 
   const list = usePagedList<HouseListItem>(
     async (pageIndex, pageCount) => {
-      const reply = await http.get<RecordPage<HouseListItem>>(apiUrls.search, request(pageIndex, pageCount))
-      return houseList(okData<RecordPage<HouseListItem>>(reply)?.records)
+      return okData(await searchHouses(request(pageIndex, pageCount)))?.records
     },
     { pageCount: SEARCH_PAGE_COUNT },
   )
 
-  const rows = computed(() => list.items.value.map(searchRowView))
-
-  async function loadOptions(city: string) {
-    options.value = await fetchFilterOptions(city)
-  }
+  const rows = computed(() => list.items.value.map(houseRowViewer({ row: 'search' })))
 
   function load(query: Record<string, string | undefined> = {}) {
     category.value = query.searchindex ?? ''

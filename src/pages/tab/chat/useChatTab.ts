@@ -1,7 +1,5 @@
-import { http } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
+import { fetchUnreadCount } from '@/api/messages'
 import { okData } from '@/api/types/common'
-import type { UnreadCount } from '@/api/types/message'
 import { StorageKey } from '@/config/storage-keys'
 import { useAppStore } from '@/store/app'
 import { writeStorage } from '@/utils/storage'
@@ -12,10 +10,8 @@ export const CHAT_TAB_INDEX = 2
 export function useChatTab() {
   async function loadUnread() {
     try {
-      const reply = await http.get<UnreadCount>(apiUrls.getUnreadCount, {})
-      const data = okData<UnreadCount>(reply)
-      const total = Number(data?.total)
-      if (!data || data.total === null || data.total === '' || !Number.isFinite(total)) return
+      const total = okData(await fetchUnreadCount())?.total
+      if (total === undefined) return
       uni.setTabBarBadge({ index: CHAT_TAB_INDEX, text: String(total) })
       writeStorage(StorageKey.messageNum, total)
     } catch {

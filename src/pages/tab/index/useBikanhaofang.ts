@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 
-import { fetchMustSeeHouses } from '@/api/listings'
+import { fetchMustSeeHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
 import {
   LISTING_PAGE_COUNT,
   readPlace,
@@ -32,15 +33,17 @@ export function useBikanhaofang() {
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(
-    (pageIndex) =>
-      fetchMustSeeHouses({
-        city: city.value,
-        pageCount: LISTING_PAGE_COUNT,
-        pageIndex,
-        sourceType: checkIndex.value,
-        type: type.value,
-      }),
-    { newHomePrice: 'unit' },
+    async (pageIndex) =>
+      okData(
+        await fetchMustSeeHouses({
+          city: city.value,
+          pageCount: LISTING_PAGE_COUNT,
+          pageIndex,
+          sourceType: checkIndex.value,
+          type: type.value,
+        }),
+      )?.records,
+    { row: 'listing' },
   )
 
   function load() {

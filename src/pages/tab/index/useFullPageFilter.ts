@@ -1,14 +1,16 @@
 import { computed, ref } from 'vue'
 import { router } from '@/app/services'
-import { fetchVocabulary } from '@/api/basis-filter'
+import { fetchBasis } from '@/api/home'
+import { okData } from '@/api/types/common'
 import type {
-  BasisFilterGroup,
-  BasisTreeLeaf,
-  BasisTreeNode,
-  CheckedOption,
+  FilterGroup,
+  FilterPlace,
+  FilterTreeLeaf,
+  FilterTreeNode,
+  FilterVocabulary,
+  MarkedOption,
   OptionValue,
-} from '@/api/types/basis-filter'
-import type { FilterPlace } from '@/api/types/filter'
+} from '@/api/types/filter'
 import {
   DEFAULT_SORT_VOS_ID,
   readFullPageFilter,
@@ -99,12 +101,12 @@ function joinedValues(rows: readonly { value: OptionValue; checked?: number }[])
 }
 
 /** A line's stations or a district's circles, all unmarked. */
-export function freshLeaves(node: BasisTreeNode): BasisTreeLeaf[] {
+export function freshLeaves(node: FilterTreeNode): FilterTreeLeaf[] {
   return (node.lower ?? []).map((leaf) => ({ treeName: leaf.treeName, value: leaf.value, checked: 0 }))
 }
 
 /** "户型": "不限" (the first layout) excludes the others, and a marked layout unmarks "不限". */
-export function tapLayout(layouts: readonly CheckedOption[], index: number): CheckedOption[] {
+export function tapLayout(layouts: readonly MarkedOption[], index: number): MarkedOption[] {
   const any = layouts[index]
   if (!any) return [...layouts]
   if (index === 0) {
@@ -137,7 +139,7 @@ export function useFullPageFilter() {
   const allStations = computed(() => nearsubwayIndex.value === ALL_STATIONS)
   const moreGroups = computed(() =>
     MORE_GROUPS.map((group) => {
-      const found: BasisFilterGroup | undefined = state.value.filterVo[group.index]
+      const found: FilterGroup | undefined = state.value.filterVo[group.index]
       return { ...group, treeName: found?.treeName ?? '', options: found?.lower ?? [] }
     }),
   )
@@ -151,9 +153,14 @@ export function useFullPageFilter() {
   }
 
   async function loadVocabulary() {
-    const vocabulary = await fetchVocabulary(place)
+    let vocabulary: FilterVocabulary | undefined
+    try {
+      vocabulary = okData(await fetchBasis(place))?.filterVo
+    } catch {
+      return
+    }
     if (!vocabulary) return
-    const wayVoslist: CheckedOption[] = vocabulary.wayVos.map((layout) => ({ ...layout, checked: 0 }))
+    const wayVoslist: MarkedOption[] = vocabulary.wayVos.map((layout) => ({ ...layout, checked: 0 }))
     // The lists are replaced, marks gone; the choices made stay as they are.
     state.value = {
       ...state.value,
@@ -199,7 +206,7 @@ export function useFullPageFilter() {
 
   // A new line shows its stations unmarked; the stations chosen before stay the choice until a
   // station of the new line (or its "不限") is tapped.
-  function pickLine(node: BasisTreeNode) {
+  function pickLine(node: FilterTreeNode) {
     state.value.nearsubwayoncectext = node.treeName
     state.value.nearsubwaytwice = freshLeaves(node)
     nearsubwayIndex.value = SOME_STATIONS
@@ -227,7 +234,7 @@ export function useFullPageFilter() {
     state.value.nearList = value
   }
 
-  function pickShopDistrict(node: BasisTreeNode) {
+  function pickShopDistrict(node: FilterTreeNode) {
     state.value.nearshopOncetext = node.treeName
     state.value.nearshoptwice = freshLeaves(node)
   }

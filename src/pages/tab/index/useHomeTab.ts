@@ -1,10 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { debounce, http, message, router, showModal } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
-import { isOk, okData, type RecordPage } from '@/api/types/common'
+import { debounce, message, router, showModal } from '@/app/services'
+import { fetchConfigValue } from '@/api/app'
+import { fetchBasis } from '@/api/home'
+import { fetchHomeHouses } from '@/api/house-lists'
+import { isOk, okData } from '@/api/types/common'
 import type { Banner, HouseListItem } from '@/api/types/house'
-import type { ConfigValue, HomeBasis } from '@/api/types/home'
-import { houseList, houseRowView } from '@/components/home-house-row/houseRow'
+import { houseRowView } from '@/models/house-row'
 import { isFlag, shown } from '@/utils/value'
 import { MORE_TEXT, useEndOfListLine } from '@/composables/useEndOfListLine'
 import { usePagedList } from '@/composables/usePagedList'
@@ -107,29 +108,25 @@ export function useHomeTab(options: HomeTabOptions) {
 
   const list = usePagedList<HouseListItem>(
     async (pageIndex, pageCount) => {
-      const reply = await http.get<RecordPage<HouseListItem>>(apiUrls.homegetHousePageList, {
+      const reply = await fetchHomeHouses({
         city: cityNmme.value,
         pageCount,
         pageIndex,
         sourceType: checkIndex.value,
       })
-      return houseList(okData<RecordPage<HouseListItem>>(reply)?.records)
+      return okData(reply)?.records
     },
     { pageCount: PAGE_COUNT },
   )
 
   const { nomoreText, reachBottom } = useEndOfListLine(list, MORE_TEXT)
-  const rows = computed(() => list.items.value.map((item) => houseRowView(item)))
+  const rows = computed(() => list.items.value.map((item) => houseRowView(item, { row: 'home' })))
   const cityShown = computed(() => isFlag(shangjiaconfig.value, 1))
 
   async function loadBanners() {
     try {
-      const reply = await http.get<HomeBasis>(apiUrls.indexsj, {
-        city: cityNmme.value,
-        latitude: '',
-        longitude: '',
-      })
-      const next = homeBanners(okData<HomeBasis>(reply)?.bannerList)
+      const reply = await fetchBasis({ city: cityNmme.value, latitude: '', longitude: '' })
+      const next = homeBanners(okData(reply)?.bannerList)
       if (next) banners.value = next
     } catch {
       // the request client has shown the failure
@@ -158,10 +155,7 @@ export function useHomeTab(options: HomeTabOptions) {
 
   async function readSwitch() {
     try {
-      const reply = await http.get<ConfigValue>(apiUrls.queryConfigValue, {
-        configGroup: 'huawei',
-        configName: 'huawei',
-      })
+      const reply = await fetchConfigValue('huawei')
       if (isOk(reply)) shangjiaconfig.value = reply.data.data
     } catch {
       // the request client has shown the failure

@@ -2,13 +2,11 @@
 // shared link's scene and the device position, and send calls whose endpoint keys the catalogue
 // lacks, which the request client ends at once.
 import { ref } from 'vue'
-import { apiUrls } from '@/api/catalogue'
+import { postAddress, postAdvert, postBrandData, postMessageNum, postTradeClasses } from '@/api/shop-template'
 import { okData } from '@/api/types/common'
-import { http } from '@/app/services'
 import { StorageKey } from '@/config/storage-keys'
 import { getWgs84Position } from '@/platform/location'
 import { readText, writeStorage } from '@/utils/storage'
-import { shown } from '@/utils/value'
 
 /** The custom bar shows its content until the page is scrolled this far. */
 export const BAR_CONTENT_SCROLL = 40
@@ -32,8 +30,8 @@ export function useStaticDetail() {
       writeStorage(StorageKey.vipuid, vipuid)
       writeStorage(StorageKey.viptype, viptype)
     }
-    void http.post(apiUrls.postAdvert, { token: '' }).catch(ignore)
-    void http.post(apiUrls.postMessageNum).catch(ignore)
+    void postAdvert().catch(ignore)
+    void postMessageNum().catch(ignore)
   }
 
   async function show() {
@@ -45,13 +43,12 @@ export function useStaticDetail() {
       return
     }
     try {
-      const place = await http.post(apiUrls.address, {
+      const place = await postAddress({
         longtitude: readText(StorageKey.longtitude),
         latitude: readText(StorageKey.latitude),
       })
-      await http.post(apiUrls.hangyefenlei, { token: '' })
-      const cityId = shown((okData(place) as { cityId?: unknown } | undefined)?.cityId)
-      await http.post(apiUrls.pinpaishuji, { cityId, store_class_id: '' })
+      await postTradeClasses()
+      await postBrandData(okData(place)?.cityId ?? '')
     } catch {
       // These keys are not in the catalogue: the calls end before anything is sent.
     }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 
-import { fetchShopOfficeHouses, type ListFields } from '@/api/listings'
+import { fetchShopOfficeHouses, type ListFields } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import { shopOfficeSchema } from '@/models/house-filter/variants'
 import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useMessageNum } from '@/composables/useListingPage'
@@ -59,9 +60,10 @@ export function useTehuifang() {
   const schema = computed(() => shopOfficeSchema(shangputype.value))
 
   const page = useFilteredHouseListPage(
-    (pageIndex, place, filter) =>
-      fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)),
-    { newHomePrice: 'unit', state: true },
+    async (pageIndex, place, filter) =>
+      okData(await fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)))
+        ?.records,
+    { row: 'listing', state: true },
   )
 
   async function load(query: { shangputype?: string } = {}) {

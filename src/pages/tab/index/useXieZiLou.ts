@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 
 import { router } from '@/app/services'
-import { fetchRecommendedHouses } from '@/api/listings'
+import { fetchRecommendedHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
 import {
   LISTING_PAGE_COUNT,
   readPlace,
@@ -69,15 +70,17 @@ export function useXieZiLou() {
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(
-    (pageIndex) =>
-      fetchRecommendedHouses({
-        city: place.value.city,
-        pageCount: String(LISTING_PAGE_COUNT),
-        pageIndex,
-        latitude: place.value.latitude,
-        longitude: place.value.longitude,
-      }),
-    { newHomePrice: 'unit', dealBadge: true },
+    async (pageIndex) =>
+      okData(
+        await fetchRecommendedHouses({
+          city: place.value.city,
+          pageCount: String(LISTING_PAGE_COUNT),
+          pageIndex,
+          latitude: place.value.latitude,
+          longitude: place.value.longitude,
+        }),
+      )?.records,
+    { row: 'listing', dealBadge: true },
   )
 
   function load() {

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 
-import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/listings'
+import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
 import { placedFilter } from '@/models/house-filter/serialize'
 import { listingSchema } from '@/models/house-filter/variants'
 import {
@@ -45,23 +46,25 @@ export function useZhengZu() {
       if (!validKind.value) return undefined
       const filtered = placedFilter(place, filter)
       if (fromHub.value) {
-        return fetchShopOfficeHouses({
+        const reply = await fetchShopOfficeHouses({
           ...filtered,
           pageCount: String(LISTING_PAGE_COUNT),
           pageIndex,
           type: HUB_NEW_HOMES,
           isForNew: '1',
         })
+        return okData(reply)?.records
       }
-      return fetchHousesByType({
+      const reply = await fetchHousesByType({
         ...filtered,
         pageCount: String(LISTING_PAGE_COUNT),
         pageIndex,
         sourceType: nextnumber.value,
         type: type.value,
       })
+      return okData(reply)?.house
     },
-    { newHomePrice: 'unit', state: true },
+    { row: 'listing', state: true },
   )
 
   async function load(query: ZhengZuQuery = {}) {

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { http, router } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
+import { router } from '@/app/services'
+import { fetchConfigValue } from '@/api/app'
 import { isOk } from '@/api/types/common'
 import { usePageData } from '@/composables/usePageData'
 import { StorageKey } from '@/config/storage-keys'
@@ -54,12 +54,8 @@ export function useLaunchGuide() {
 
   async function load() {
     try {
-      const response = await http.get<string>(apiUrls.queryConfigValue, {
-        configGroup: 'guide_page',
-        configName: 'guide_page',
-      })
-      const reply = response.data.data
-      if (isOk(response)) data.imgList = String(reply ?? '').split(',')
+      const response = await fetchConfigValue('guide_page')
+      if (isOk(response)) data.imgList = response.data.data.split(',')
       else enterHome()
     } catch (failure) {
       // Without a guide the page would leave the user stranded; a failed request moves on too.
