@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 
-import { router } from '@/app/services'
+import { openHouseDetail } from '@/app/navigate'
 import { fetchListingBasis } from '@/api/home'
 import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
@@ -21,10 +21,6 @@ export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 
 export { readPlace }
 
-export const SEARCH_PAGE = '/pages/index/search/search'
-export const CHAT_TAB = '/pages/tab/chat/chat'
-export const DETAIL_PAGE = '/pages/index/all_details/all_details'
-
 /** The stored unread total as a number; nothing stored counts as 0. */
 export function readMessageNum(): number {
   return Number(readText(StorageKey.messageNum)) || 0
@@ -41,18 +37,6 @@ export function useMessageNum() {
   return { messageNum, show }
 }
 
-export function openDetail(houseId: string | number) {
-  router.navigateTo({ url: DETAIL_PAGE, params: { houseId } })
-}
-
-export function openSearch() {
-  router.navigateTo(SEARCH_PAGE)
-}
-
-export function openMessages() {
-  router.switchTab(CHAT_TAB)
-}
-
 /** The banners of a listing page: these pages follow only house links (`linkType` 4). */
 export function useListingBanners() {
   const banners = ref<Banner[]>([])
@@ -67,7 +51,7 @@ export function useListingBanners() {
   }
 
   function openBanner(banner: Banner) {
-    if (isFlag(banner.linkType, 4)) openDetail(shown(banner.link))
+    if (isFlag(banner.linkType, 4)) openHouseDetail(shown(banner.link))
   }
 
   return { banners, loadBanners, openBanner }

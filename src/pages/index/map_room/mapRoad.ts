@@ -1,5 +1,6 @@
 // What the pages of the map road share: where they search, the house markers and the VR link.
 import { message } from '@/app/services'
+import { LINK_ERROR } from '@/config/web-view'
 import type { HouseListItem } from '@/api/types/house'
 import { openExternal } from '@/platform/device'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
@@ -7,8 +8,6 @@ import type { MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
 import { passesLinkTest } from '@/utils/vr-link'
 
-export const NATIVE_MAP_PAGE = '/pages/index/map_room/map'
-export const AREA_LIST_PAGE = '/pages/index/map_room/lists'
 export const HOUSE_MARKER_ICON = '/static/imgs/icon_map1.png'
 
 /** The city a page searches, and the device position when the city came from it. */
@@ -36,7 +35,7 @@ export async function searchPlace(): Promise<SearchPlace> {
 
 /** Opens a house's VR link in the system browser, or tells why not. */
 export function openVrLink(link: unknown): void {
-  if (!passesLinkTest(link) || !openExternal(link)) message.info('链接错误，无法打开')
+  if (!passesLinkTest(link) || !openExternal(link)) message.info(LINK_ERROR)
 }
 
 /**

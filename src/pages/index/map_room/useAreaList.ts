@@ -4,7 +4,7 @@ import { fetchMapSearch, findArea } from '@/api/map'
 import { okData } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import { houseRowView } from '@/models/house-row'
-import { openDetail } from '@/composables/useListingPage'
+import { openHouseDetail } from '@/app/navigate'
 import { readAreaListFilter } from '@/hand-off/listing-filter/map-road'
 import { currentCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
@@ -43,5 +43,5 @@ export function useAreaList() {
     await search()
   }
 
-  return { area, areaTxt, city, total, lists, rows, load, openRow: openDetail, openVr: openVrLink }
+  return { area, areaTxt, city, total, lists, rows, load, openRow: openHouseDetail, openVr: openVrLink }
 }

@@ -5,16 +5,17 @@ import { fetchMapSearch } from '@/api/map'
 import { okData } from '@/api/types/common'
 import type { HouseFilter } from '@/api/types/filter'
 import type { MapArea, MapSearchResult } from '@/api/types/map'
+import { goBack, openSearch } from '@/app/navigate'
 import { router } from '@/app/services'
 import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import { mapSchema } from '@/models/house-filter/variants'
 import { useFilterOptions } from '@/composables/useFilterOptions'
-import { openSearch } from '@/composables/useListingPage'
 import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/hand-off/listing-filter/map-road'
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
-import { NATIVE_MAP_PAGE, positionPlace } from './mapRoad'
+import { positionPlace } from './mapRoad'
+import { PAGES } from '@/config/routes'
 
 /** Where the map stands before a search answered. */
 export const START_CENTRE = { latitude: '34.33483154296875', longitude: '108.9480509440104' } as const
@@ -154,7 +155,7 @@ export function useMapRoom() {
       maplongitude: fields.longitude,
     })
     router.navigateTo({
-      url: NATIVE_MAP_PAGE,
+      url: PAGES.nativeMap,
       params: { area: marker.area.id, areaTxt: marker.area.fullname },
     })
   }
@@ -194,6 +195,6 @@ export function useMapRoom() {
     applyFilter,
     togglePanel,
     openSearch,
-    back: () => router.navigateBack(),
+    back: goBack,
   }
 }

@@ -4,10 +4,10 @@
 import { fetchNativeMapSearch } from '@/api/map'
 import type { MapSearchResult } from '@/api/types/map'
 import { router } from '@/app/services'
-import { openDetail } from '@/composables/useListingPage'
+import { PAGES } from '@/config/routes'
+import { openHouseDetail } from '@/app/navigate'
 import { readMapHandOff } from '@/hand-off/listing-filter/map-road'
 import { shown } from '@/utils/value'
-import { AREA_LIST_PAGE } from './mapRoad'
 import { useAreaMap } from './useAreaMap'
 
 export const NATIVE_CALLOUT_LOOK = { fontSize: 14, bgColor: '#D1362B' }
@@ -23,11 +23,14 @@ export function useNativeMap() {
   /** A tap on a marker, its callout or its label: the detail of that marker's house. */
   function tapMarker(id: number) {
     const house = map.houseOf(id)
-    if (house) openDetail(shown(house.houseId))
+    if (house) openHouseDetail(shown(house.houseId))
   }
 
   function toList() {
-    router.navigateTo({ url: AREA_LIST_PAGE, params: { area: map.area.value, areaTxt: map.areaTxt.value } })
+    router.navigateTo({
+      url: PAGES.areaHouseList,
+      params: { area: map.area.value, areaTxt: map.areaTxt.value },
+    })
   }
 
   return { ...map, tapMarker, toList }

@@ -5,7 +5,7 @@ import { fetchMapSearch } from '@/api/map'
 import { okData } from '@/api/types/common'
 import type { MapSearchResult } from '@/api/types/map'
 import { houseRowView } from '@/models/house-row'
-import { openDetail } from '@/composables/useListingPage'
+import { openHouseDetail } from '@/app/navigate'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
 import { shown } from '@/utils/value'
 import { openVrLink } from './mapRoad'
@@ -29,8 +29,8 @@ export function useOlderMap() {
   /** Only a callout leads to its house here. */
   function tapCallout(id: number) {
     const house = map.houseOf(id)
-    if (house) openDetail(shown(house.houseId))
+    if (house) openHouseDetail(shown(house.houseId))
   }
 
-  return { ...map, rows, tapCallout, openRow: openDetail, openVr: openVrLink }
+  return { ...map, rows, tapCallout, openRow: openHouseDetail, openVr: openVrLink }
 }

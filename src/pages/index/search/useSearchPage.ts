@@ -3,10 +3,9 @@ import { message, router, showModal } from '@/app/services'
 import { deleteSearchRecords, fetchSearchRecords } from '@/api/search'
 import { isOk } from '@/api/types/common'
 import type { SearchCategory, SearchDiscovery, SearchHistoryEntry } from '@/api/types/search'
+import { PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
-
-export const SEARCH_RESULTS_PAGE = '/pages/index/search/searchHouse'
 
 /** The search page: keyword box, category, history and discoveries. */
 export function useSearchPage() {
@@ -37,7 +36,7 @@ export function useSearchPage() {
       return
     }
     writeStorage(StorageKey.keyWords, word)
-    router.navigateTo({ url: SEARCH_RESULTS_PAGE, params: { searchindex: category.value } })
+    router.navigateTo({ url: PAGES.searchResults, params: { searchindex: category.value } })
   }
 
   function selectCategory(code: SearchCategory) {

@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
+import { goBack, openHouseDetail, openMessagesTab } from '@/app/navigate'
 import { router } from '@/app/services'
+import { PAGES } from '@/config/routes'
 import { searchHouses } from '@/api/search'
 import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
@@ -16,9 +18,6 @@ import { readPlace } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
 
 export const SEARCH_PAGE_COUNT = 20
-export const DETAIL_PAGE = '/pages/index/all_details/all_details'
-export const MAP_PAGE = '/pages/index/map_room/map_room'
-export const CHAT_TAB = '/pages/tab/chat/chat'
 /** The header's search box takes at most this many characters. */
 export const KEYWORD_MAX_LENGTH = 20
 
@@ -163,9 +162,9 @@ export function useSearchResults() {
     switchRentOrBuy,
     applyFilter,
     reachBottom: () => list.loadMore(),
-    godetail: (houseId: string) => router.navigateTo({ url: DETAIL_PAGE, params: { houseId } }),
-    openMap: () => router.navigateTo(MAP_PAGE),
-    openMessages: () => router.switchTab(CHAT_TAB),
-    back: () => router.navigateBack(),
+    godetail: openHouseDetail,
+    openMap: () => router.navigateTo(PAGES.mapSearch),
+    openMessages: openMessagesTab,
+    back: goBack,
   }
 }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { router } from '@/app/services'
+import { goBack, openMessagesTab, openSearch } from '@/app/navigate'
 import { fetchBasis } from '@/api/home'
 import { okData } from '@/api/types/common'
 import type {
@@ -23,8 +23,6 @@ import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
 
-export const SEARCH_PAGE = '/pages/index/search/search'
-export const CHAT_TAB = '/pages/tab/chat/chat'
 export const RESET_LOADING_MS = 1000
 
 /** Tabs: 1 "位置", 2 "户型", 3 "租金", 4 "筛选", 5 sort; 0 shows nothing until a tab is tapped. */
@@ -325,7 +323,7 @@ export function useFullPageFilter() {
 
   function confirm() {
     saveFullPageFilter(state.value)
-    router.navigateBack()
+    goBack()
   }
 
   function dispose() {
@@ -363,8 +361,8 @@ export function useFullPageFilter() {
     reset,
     confirm,
     dispose,
-    back: () => router.navigateBack(),
-    openSearch: () => router.navigateTo(SEARCH_PAGE),
-    openMessages: () => router.switchTab(CHAT_TAB),
+    back: goBack,
+    openSearch,
+    openMessages: openMessagesTab,
   }
 }

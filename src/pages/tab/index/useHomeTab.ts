@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { openHouseDetail, openSearch } from '@/app/navigate'
 import { debounce, message, router, showModal } from '@/app/services'
 import { fetchConfigValue } from '@/api/app'
 import { fetchBasis } from '@/api/home'
@@ -9,7 +10,9 @@ import { houseRowView } from '@/models/house-row'
 import { isFlag, shown } from '@/utils/value'
 import { MORE_TEXT, useEndOfListLine } from '@/composables/useEndOfListLine'
 import { usePagedList } from '@/composables/usePagedList'
+import { PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
+import { LINK_ERROR } from '@/config/web-view'
 import { openExternal } from '@/platform/device'
 import { ensureChat } from '@/platform/chat'
 import { startChatSession } from '@/platform/chat/session'
@@ -24,23 +27,16 @@ export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 export const SEARCH_BAR_LIMIT = 40
 export const CHAT_TAB_INDEX = 2
 
-export const CITY_PAGE = '/pages/tab/index/checkCity'
-export const SEARCH_PAGE = '/pages/index/search/search'
-export const DETAIL_PAGE = '/pages/index/all_details/all_details'
-export const NEWS_PAGE = '/pages/service-message/message/message-detail/index'
-export const NEWS_LIST_PAGE = '/pages/service-message/message/message-type/index'
-export const MAP_PAGE = '/pages/index/map_room/map_room'
-
 /** `gonext`: where each entrance leads. */
 export const ENTRANCES: Record<number, { url: string; params?: Record<string, unknown> }> = {
-  1: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 1 } },
-  2: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 2 } },
-  3: { url: '/pages/tab/index/zhengZu', params: { nextnumber: 3 } },
-  4: { url: '/pages/tab/index/xieZiLou' },
-  5: { url: '/pages/tab/index/bikanhaofang' },
-  6: { url: '/pages/jinrong/fangdai' },
-  7: { url: '/pages/fuwu/fuwuFenLei' },
-  8: { url: '/pages/jinrong/jingjiren' },
+  1: { url: PAGES.listingByKind, params: { nextnumber: 1 } },
+  2: { url: PAGES.listingByKind, params: { nextnumber: 2 } },
+  3: { url: PAGES.listingByKind, params: { nextnumber: 3 } },
+  4: { url: PAGES.shopOfficeHub },
+  5: { url: PAGES.mustSee },
+  6: { url: PAGES.mortgageCalculator },
+  7: { url: PAGES.homeServices },
+  8: { url: PAGES.brokers },
 }
 
 /** The tiles in their order; each opens its `gonext` target. `icon` names its picture's style class. */
@@ -221,20 +217,12 @@ export function useHomeTab(options: HomeTabOptions) {
     if (entrance) router.navigateTo(entrance)
   }
 
-  function godetail(houseId: string) {
-    router.navigateTo({ url: DETAIL_PAGE, params: { houseId } })
-  }
-
   function changeCity() {
-    router.navigateTo(CITY_PAGE)
-  }
-
-  function navToSearch() {
-    router.navigateTo(SEARCH_PAGE)
+    router.navigateTo(PAGES.cityPicker)
   }
 
   function openhotnew() {
-    router.navigateTo(NEWS_LIST_PAGE)
+    router.navigateTo(PAGES.messageTypes)
   }
 
   async function goMap() {
@@ -242,11 +230,11 @@ export function useHomeTab(options: HomeTabOptions) {
       title: '是否授权地图权限',
       content: '需要获取您的地图权限，请确认授权，否则无法获取地图房源？',
     })
-    if (answer.confirm) router.navigateTo(MAP_PAGE)
+    if (answer.confirm) router.navigateTo(PAGES.mapSearch)
   }
 
   function openVR(address: unknown) {
-    if (!openExternal(address)) message.info('链接错误，无法打开')
+    if (!openExternal(address)) message.info(LINK_ERROR)
   }
 
   function openbanners(banner: HomeBanner, index: number) {
@@ -259,7 +247,7 @@ export function useHomeTab(options: HomeTabOptions) {
         initialTime: Number(banner.initialtime) || 0,
       }
     } else if (isFlag(banner.linkType, 1)) {
-      router.navigateTo({ url: NEWS_PAGE, params: { id: shown(banner.link), type: 3 } })
+      router.navigateTo({ url: PAGES.newsDetail, params: { id: shown(banner.link), type: 3 } })
     } else if (isFlag(banner.linkType, 2)) {
       openExternal(banner.link)
     }
@@ -322,9 +310,9 @@ export function useHomeTab(options: HomeTabOptions) {
     pageScroll,
     fyclick,
     gonext,
-    godetail,
+    godetail: openHouseDetail,
     changeCity,
-    navToSearch,
+    navToSearch: openSearch,
     openhotnew,
     goMap,
     openVR,

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 
 import { router } from '@/app/services'
+import { PAGES } from '@/config/routes'
 import { fetchRecommendedHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import {
@@ -22,43 +23,41 @@ export interface HubTile {
   params: Record<string, string | number>
 }
 
-const SHOP_LISTING = '/pages/tab/index/tehuifang'
-
 /** The hub's five tiles, in their order; new homes open the listing page by kind. */
 export const HUB_TILES: readonly HubTile[] = [
   {
     shangputype: 1,
     text: '租写字楼',
     icon: '/static/home/tile-shangpu.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 1 },
   },
   {
     shangputype: 2,
     text: '买写字楼',
     icon: '/static/home/tile-shangpu.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 2 },
   },
   {
     shangputype: 3,
     text: '租商铺',
     icon: '/static/home/tile-zufang.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 3 },
   },
   {
     shangputype: 4,
     text: '买商铺',
     icon: '/static/home/tile-ershou.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 4 },
   },
   {
     shangputype: 5,
     text: '新房',
     icon: '/static/home/tile-xinfang.png',
-    url: '/pages/tab/index/zhengZu',
+    url: PAGES.listingByKind,
     params: { nextnumber: 3, shangputype: 5 },
   },
 ]

@@ -1,12 +1,12 @@
 import { computed } from 'vue'
 import { router } from '@/app/services'
+import { PAGES } from '@/config/routes'
 import { fetchConfigValue } from '@/api/app'
 import { isOk } from '@/api/types/common'
 import { usePageData } from '@/composables/usePageData'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 
-export const HOME_TAB = '/pages/tab/index/index'
 /** How far left (px) a swipe on the last slide must travel before it leaves the guide. */
 export const SWIPE_DISTANCE = 100
 /** `launchType` of the guide images and of the video mode. */
@@ -49,7 +49,7 @@ export function useLaunchGuide() {
   function enterHome() {
     if (left) return
     left = true
-    router.switchTab(HOME_TAB)
+    router.switchTab(PAGES.homeTab)
   }
 
   async function load() {
