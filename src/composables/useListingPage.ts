@@ -10,32 +10,11 @@ import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
-import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
-import { readText } from '@/utils/storage'
 import { isFlag, shown } from '@/utils/value'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
-export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
-
-export { readPlace }
-
-/** The stored unread total as a number; nothing stored counts as 0. */
-export function readMessageNum(): number {
-  return Number(readText(StorageKey.messageNum)) || 0
-}
-
-/** The unread total of the header's message badge, read again on every show. */
-export function useMessageNum() {
-  const messageNum = ref(0)
-
-  function show() {
-    messageNum.value = readMessageNum()
-  }
-
-  return { messageNum, show }
-}
 
 /** The banners of a listing page: these pages follow only house links (`linkType` 4). */
 export function useListingBanners() {

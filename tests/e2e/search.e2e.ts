@@ -42,7 +42,7 @@ describe('keyword search in the browser', () => {
     await expect.poll(() => rows(app.page).count()).toBe(17)
     await expect.poll(() => app.page.locator('[data-testid="filter-bar"]').textContent()).toContain('售价')
 
-    await app.page.locator('.results__back').click()
+    await app.page.locator('[data-testid="header-back"]').click()
     await waitForRoute(app.page, SEARCH)
     await expect.poll(() => historyEntries(app.page).first().textContent()).toBe('写字楼')
     expect(app.errors).toEqual([])

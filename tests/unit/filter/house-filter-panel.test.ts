@@ -85,7 +85,7 @@ describe('HouseFilterPanel', () => {
     await barTab(wrapper, '位置').trigger('click')
     await option(wrapper, '文峰区').trigger('click')
     await option(wrapper, '中华路').trigger('click')
-    await wrapper.find('[data-testid="filter-close"]').trigger('click')
+    await wrapper.find('[data-testid="header-close"]').trigger('click')
 
     expect(confirmed(wrapper)).toEqual([])
     expect(wrapper.emitted('toggle')).toEqual([[true], [false]])
@@ -127,8 +127,8 @@ describe('HouseFilterPanel', () => {
   it('shows the unread badge above 0 and opens the search page from its search box', async () => {
     const wrapper = mountPanel(listingSchema(1), OPTIONS, 4)
     await barTab(wrapper, '位置').trigger('click')
-    expect(sheet(wrapper).find('.hf-head__badge').text()).toBe('4')
-    await sheet(wrapper).find('.hf-head__search').trigger('click')
+    expect(sheet(wrapper).find('[data-testid="header-badge"]').text()).toBe('4')
+    await sheet(wrapper).find('[data-testid="header-search"]').trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/index/search/search')
   })

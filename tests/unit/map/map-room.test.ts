@@ -147,7 +147,7 @@ describe('map search: the filter', () => {
     await click(page, '[data-testid="filter-bar"] .hf-tab', '方式')
     expect(mapShown(page)).toBe(false)
     expect(page.wrapper.find('[data-testid="filter-bar"] .hf-tab.is-active').text()).toBe('方式')
-    await click(page, '[data-testid="filter-close"]')
+    await click(page, '[data-testid="header-close"]')
     expect(mapShown(page)).toBe(true)
     expect(searches()).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { RawHouseListItem } from '@/api/types/house'
-import { NO_MORE_TEXT } from '@/composables/useListingPage'
+import { NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import MustSee from '@/pages/tab/index/bikanhaofang.vue'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'

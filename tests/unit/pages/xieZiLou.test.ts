@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { RawHouseListItem } from '@/api/types/house'
-import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useListingPage'
+import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import Hub from '@/pages/tab/index/xieZiLou.vue'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'

@@ -154,7 +154,7 @@ describe('full-page filter: choices', () => {
     expect(fake.storage.sort).toBe('2')
     await tapText(page, '[data-testid="sx-sort"]', '默认排序')
     expect(fake.storage.sort).toBe('0')
-    await page.wrapper.find('.sx__back').trigger('click')
+    await page.wrapper.find('[data-testid="header-back"]').trigger('click')
     await fake.flush()
     expect(fake.storage.sxindex).toBe('1')
     expect(fake.storage.sortVosId).toBeUndefined()

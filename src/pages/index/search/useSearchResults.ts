@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { goBack, openHouseDetail, openMessagesTab } from '@/app/navigate'
+import { openHouseDetail } from '@/app/navigate'
 import { router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { searchHouses } from '@/api/search'
@@ -12,6 +12,7 @@ import { emptyHouseFilter, placedFilter, RANGE_SEPARATOR } from '@/models/house-
 import type { FilterPanelSchema, MoreSection } from '@/models/house-filter/schema'
 import { searchSchema } from '@/models/house-filter/variants'
 import { useFilterOptions } from '@/composables/useFilterOptions'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
@@ -83,13 +84,12 @@ export function useSearchResults() {
   const rentingOrBuying = ref<RentOrBuy>(1)
   const keyWords = ref('')
   const place = ref<FilterPlace>({ city: '', latitude: '', longitude: '' })
-  const messageNum = ref(0)
+  const badge = useMessageBadge()
   const { filterOptions: options, loadOptions } = useFilterOptions()
   const filter = shallowRef<HouseFilter>(emptyHouseFilter())
 
   const schema = computed(() => searchSchema(category.value, rentingOrBuying.value))
   const tabs = computed(() => rentBuyTabs(category.value))
-  const badge = computed(() => (messageNum.value > 0 ? String(messageNum.value) : ''))
 
   function request(pageIndex: number, pageCount: number) {
     return {
@@ -121,7 +121,7 @@ export function useSearchResults() {
   }
 
   function show() {
-    messageNum.value = Number(readText(StorageKey.messageNum)) || 0
+    badge.show()
   }
 
   function setKeyword(text: string) {
@@ -148,8 +148,7 @@ export function useSearchResults() {
     category,
     rentingOrBuying,
     keyWords,
-    messageNum,
-    badge,
+    messageNum: badge.messageNum,
     options,
     schema,
     tabs,
@@ -164,7 +163,5 @@ export function useSearchResults() {
     reachBottom: () => list.loadMore(),
     godetail: openHouseDetail,
     openMap: () => router.navigateTo(PAGES.mapSearch),
-    openMessages: openMessagesTab,
-    back: goBack,
   }
 }

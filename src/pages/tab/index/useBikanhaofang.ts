@@ -2,13 +2,9 @@ import { ref } from 'vue'
 
 import { fetchMustSeeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
-import {
-  LISTING_PAGE_COUNT,
-  readPlace,
-  useHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
+import { readPlace } from '@/hand-off/city'
 
 export const KIND_TABS: readonly { kind: 1 | 2 | 3; text: string }[] = [
   { kind: 1, text: '二手房' },
@@ -29,7 +25,7 @@ export function useBikanhaofang() {
   const city = ref('')
   const checkIndex = ref<1 | 2 | 3>(1)
   const type = ref<MustSeeType>(2)
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(

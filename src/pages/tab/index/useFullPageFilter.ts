@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { goBack, openMessagesTab, openSearch } from '@/app/navigate'
+import { goBack } from '@/app/navigate'
 import { fetchBasis } from '@/api/home'
 import { okData } from '@/api/types/common'
 import type {
@@ -19,9 +19,8 @@ import {
   storeFullPageSort,
   type FullPageFilterState,
 } from '@/hand-off/listing-filter/full-page'
-import { StorageKey } from '@/config/storage-keys'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { readPlace } from '@/hand-off/city'
-import { readText } from '@/utils/storage'
 
 export const RESET_LOADING_MS = 1000
 
@@ -127,7 +126,7 @@ export function useFullPageFilter() {
   const column = ref<LocationColumn>(1)
   const state = ref<FullPageFilterState>(emptyState())
   const nearsubwayIndex = ref(SOME_STATIONS)
-  const messageNum = ref(0)
+  const badge = useMessageBadge()
   let place: FilterPlace = { city: '', latitude: '', longitude: '' }
   let resetTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -190,7 +189,7 @@ export function useFullPageFilter() {
   }
 
   async function show() {
-    messageNum.value = Number(readText(StorageKey.messageNum)) || 0
+    badge.show()
     if (!restore()) await loadVocabulary()
   }
 
@@ -336,7 +335,7 @@ export function useFullPageFilter() {
     state,
     nearsubwayIndex,
     allStations,
-    messageNum,
+    messageNum: badge.messageNum,
     subwayLines,
     nearOptions,
     shopDistricts,
@@ -361,8 +360,5 @@ export function useFullPageFilter() {
     reset,
     confirm,
     dispose,
-    back: goBack,
-    openSearch,
-    openMessages: openMessagesTab,
   }
 }

@@ -22,7 +22,6 @@ import { readText } from '@/utils/storage'
 export const PAGE_COUNT = 10
 /** The home tab waits this long after load and after a city change before it loads data. */
 export const RELOAD_DELAY_MS = 500
-export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 /** Below this scroll offset (px) the search bar is drawn. */
 export const SEARCH_BAR_LIMIT = 40
 export const CHAT_TAB_INDEX = 2

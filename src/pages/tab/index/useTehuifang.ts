@@ -4,7 +4,8 @@ import { fetchShopOfficeHouses, type ListFields } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import { shopOfficeSchema } from '@/models/house-filter/variants'
-import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useMessageNum } from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
 
 /** The fields of one office and shop list request, in the order the backend documents them. */
@@ -56,7 +57,7 @@ export function shopOfficeFields(
 /** The office and shop listing of one `shangputype` (1 and 3 to rent, 2 and 4 to buy). */
 export function useTehuifang() {
   const shangputype = ref('')
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const schema = computed(() => shopOfficeSchema(shangputype.value))
 
   const page = useFilteredHouseListPage(

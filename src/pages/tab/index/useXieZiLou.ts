@@ -4,13 +4,9 @@ import { router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { fetchRecommendedHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
-import {
-  LISTING_PAGE_COUNT,
-  readPlace,
-  useHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
+import { readPlace } from '@/hand-off/city'
 
 /** `shangputype`: 1 "租写字楼", 2 "买写字楼", 3 "租商铺", 4 "买商铺", 5 "新房". */
 export type ShopOfficeKind = 1 | 2 | 3 | 4 | 5
@@ -65,7 +61,7 @@ export const HUB_TILES: readonly HubTile[] = [
 /** The offices and shops hub: tiles to the commercial lists and the city's recommended houses. */
 export function useXieZiLou() {
   const place = ref(readPlace())
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(

@@ -4,12 +4,8 @@ import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import { placedFilter } from '@/models/house-filter/serialize'
 import { listingSchema } from '@/models/house-filter/variants'
-import {
-  LISTING_PAGE_COUNT,
-  useFilteredHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
 
 /** `type` of the list by kind: 1 all houses, 2 "必看好房", 4 "新上房源". */
@@ -33,7 +29,7 @@ export function useZhengZu() {
   const nextnumber = ref('')
   const shangputype = ref('')
   const type = ref<ListingTab>(1)
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const validKind = computed(() => ['1', '2', '3'].includes(nextnumber.value))
