@@ -39,7 +39,7 @@ export function useListingBanners() {
 export interface HouseListPage {
   list: PagedList<HouseListItem>
   rows: ComputedRef<HouseRowView[]>
-  /** The line under the rows; empty until the first bottom. */
+  /** The line under the rows; `initialLine` until the first bottom. */
   nomoreText: Ref<string>
   reachBottom(): void
   pullDown(): void
@@ -47,13 +47,18 @@ export interface HouseListPage {
   reload(): void
 }
 
-/** A house list of ten a page with the end-of-list line of the listing pages. */
+/**
+ * A house list of ten a page with its end-of-list line: the home tab's list and those of the
+ * listing pages. `initialLine` is the line before the first bottom (the home tab shows
+ * "上拉加载更多房源..." from the start, the listing pages nothing).
+ */
 export function useHouseListPage(
   fetchPage: PageFetcher<HouseListItem>,
   rowOptions: HouseRowOptions,
+  initialLine = '',
 ): HouseListPage {
   const list = usePagedList(fetchPage, { pageCount: LISTING_PAGE_COUNT })
-  const line = useEndOfListLine(list, '')
+  const line = useEndOfListLine(list, initialLine)
   const toRow = houseRowViewer(rowOptions)
   const rows = computed(() => list.items.value.map(toRow))
 

@@ -52,3 +52,6 @@ export const PAGES = {
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
+
+/** The tab item of the "消息" tab, which carries the unread badge. */
+export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 import { emptyFilterOptions, normalizeFilterOptions } from '@/api/filter'
 import type { HouseFilter } from '@/api/types/filter'
-import HouseFilterPanel from '@/components/house-filter-panel/HouseFilterPanel.vue'
+import HouseFilterPanel from '@/components/house-filter-panel/house-filter-panel.vue'
 import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import type { FilterPanelSchema } from '@/models/house-filter/schema'
 import { listingSchema, shopOfficeSchema } from '@/models/house-filter/variants'

@@ -1,10 +1,10 @@
-// The native map page's logic lives in useNativeMap, driven here as the page drives it (the page
+// The native map page's logic lives in useMap, driven here as the page drives it (the page
 // itself is mounted by the robustness and city tests, and drawn by the browser tests).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RawHouseListItem } from '@/api/types/house'
 import { writeMapHandOff, type MapHandOffValues } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
-import { useNativeMap } from '@/pages/index/map_room/useNativeMap'
+import { useMap } from '@/pages/index/map_room/useMap'
 import { fake } from '../../support/fake-uni'
 
 const MAP_SEARCH = '/api-business/api/home/getMapSearch'
@@ -73,7 +73,7 @@ beforeEach(() => uni.setStorageSync('cityNmme', '安阳市'))
 afterEach(() => setAddressedPositionReader())
 
 async function opened(query = { area: '410502', areaTxt: '文峰区' }) {
-  const page = useNativeMap()
+  const page = useMap()
   await page.load(query)
   await fake.flush()
   return page
@@ -116,7 +116,7 @@ describe('native map page: its own request', () => {
     let resolveAt: (value: { latitude: number; longitude: number; city: string }) => void = () => undefined
     setAddressedPositionReader(() => new Promise((resolve) => (resolveAt = resolve)))
     fake.backend.setReply(MAP_SEARCH, { code: 0, msg: '', data: null })
-    const page = useNativeMap()
+    const page = useMap()
     const loading = page.load({ area: '1', areaTxt: '别区' })
     resolveAt({ latitude: 34.7, longitude: 113.6, city: '郑州市' })
     await loading

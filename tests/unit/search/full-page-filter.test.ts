@@ -128,7 +128,7 @@ describe('full-page filter: choices', () => {
     await page.show()
     await fake.flush()
     await tapText(page, '[data-testid="sx-rent"]', '1000元以下')
-    await tapText(page, '[data-testid="sx-tab"]', '筛选')
+    await tapText(page, '[data-testid="sx-tabs"] .hf-tab', '筛选')
     await tapText(page, '[data-testid="sx-option"]', '中楼层')
     await tapText(page, '[data-testid="sx-option"]', '可短租')
     await tapText(page, '.sx__button', '重置')

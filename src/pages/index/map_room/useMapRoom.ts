@@ -14,7 +14,7 @@ import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/hand-
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
-import { positionPlace } from './mapRoad'
+import { positionPlace } from '@/composables/map-road'
 import { PAGES } from '@/config/routes'
 
 /** Where the map stands before a search answered. */

@@ -5,7 +5,13 @@ import type { HouseListItem } from '@/api/types/house'
 import { findArea } from '@/api/map'
 import type { MapSearchResult } from '@/api/types/map'
 import { shown } from '@/utils/value'
-import { houseMarkers, isSwipeUp, searchPlace, type CalloutLook, type HouseMarker } from './mapRoad'
+import {
+  houseMarkers,
+  isSwipeUp,
+  searchPlace,
+  type CalloutLook,
+  type HouseMarker,
+} from '@/composables/map-road'
 
 export const AREA_MAP_SCALE = 16
 

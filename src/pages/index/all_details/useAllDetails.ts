@@ -25,7 +25,7 @@ export function detailPrice(detail: HouseDetail): DetailPrice | undefined {
 }
 
 /** The house detail page: loads one listing by `houseId` and goes back when the backend refuses. */
-export function useHouseDetail() {
+export function useAllDetails() {
   const houseId = ref('')
   const detail = ref<HouseDetail>(tidyHouseDetail({}))
   const pageshow = ref(0)

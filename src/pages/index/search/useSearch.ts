@@ -8,7 +8,7 @@ import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 
 /** The search page: keyword box, category, history and discoveries. */
-export function useSearchPage() {
+export function useSearch() {
   const category = ref<SearchCategory>(1)
   const keyword = ref('')
   const history = ref<SearchHistoryEntry[]>([])

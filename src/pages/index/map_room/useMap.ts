@@ -8,7 +8,7 @@ import { PAGES } from '@/config/routes'
 import { openHouseDetail } from '@/app/navigate'
 import { readMapHandOff } from '@/hand-off/listing-filter/map-road'
 import { shown } from '@/utils/value'
-import { useAreaMap } from './useAreaMap'
+import { useAreaMap } from '@/composables/useAreaMap'
 
 export const NATIVE_CALLOUT_LOOK = { fontSize: 14, bgColor: '#D1362B' }
 
@@ -17,7 +17,7 @@ export function requestNativeMapSearch(city: string): Promise<MapSearchResult | 
   return fetchNativeMapSearch({ city, ...readMapHandOff() })
 }
 
-export function useNativeMap() {
+export function useMap() {
   const map = useAreaMap({ fetch: requestNativeMapSearch, look: NATIVE_CALLOUT_LOOK })
 
   /** A tap on a marker, its callout or its label: the detail of that marker's house. */

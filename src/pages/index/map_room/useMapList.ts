@@ -8,8 +8,8 @@ import { houseRowView } from '@/models/house-row'
 import { openHouseDetail } from '@/app/navigate'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
 import { shown } from '@/utils/value'
-import { openVrLink } from './mapRoad'
-import { useAreaMap } from './useAreaMap'
+import { openVrLink } from '@/composables/map-road'
+import { useAreaMap } from '@/composables/useAreaMap'
 
 export const OLDER_CALLOUT_LOOK = { fontSize: 20, bgColor: '#FE8000' }
 
@@ -22,7 +22,7 @@ async function requestOlderMapSearch(city: string): Promise<MapSearchResult | un
   }
 }
 
-export function useOlderMap() {
+export function useMapList() {
   const map = useAreaMap({ fetch: requestOlderMapSearch, look: OLDER_CALLOUT_LOOK })
   const rows = computed(() => map.lists.value.map((item) => houseRowView(item, { row: 'area', state: true })))
 

@@ -41,7 +41,7 @@ export function initialGuideData() {
   }
 }
 
-export function useLaunchGuide() {
+export function useLaunchPage() {
   const data = usePageData(initialGuideData())
   const videoMode = computed(() => Number(data.launchType) === LAUNCH_VIDEO)
   let left = false

@@ -8,14 +8,14 @@ import { openHouseDetail } from '@/app/navigate'
 import { readAreaListFilter } from '@/hand-off/listing-filter/map-road'
 import { currentCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
-import { openVrLink, searchPlace } from './mapRoad'
+import { openVrLink, searchPlace } from '@/composables/map-road'
 
 export interface AreaListQuery {
   area?: string
   areaTxt?: string
 }
 
-export function useAreaList() {
+export function useLists() {
   const area = ref('')
   const areaTxt = ref('')
   const city = ref(currentCity())

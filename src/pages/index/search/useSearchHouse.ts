@@ -79,7 +79,7 @@ export function visibleFilter(filter: HouseFilter, schema: FilterPanelSchema): H
 }
 
 /** The search results: one category's houses for a keyword, 20 a page, under the filter panel. */
-export function useSearchResults() {
+export function useSearchHouse() {
   const category = ref('')
   const rentingOrBuying = ref<RentOrBuy>(1)
   const keyWords = ref('')

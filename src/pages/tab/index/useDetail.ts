@@ -21,7 +21,7 @@ function decodeScene(scene: string): string {
 
 const ignore = () => undefined
 
-export function useStaticDetail() {
+export function useDetail() {
   const scrollTop = ref(0)
 
   function load(query: { scene?: string } = {}) {

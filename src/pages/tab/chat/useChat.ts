@@ -1,13 +1,12 @@
 import { fetchUnreadCount } from '@/api/messages'
 import { okData } from '@/api/types/common'
+import { CHAT_TAB_INDEX } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { useAppStore } from '@/store/app'
 import { writeStorage } from '@/utils/storage'
 
-export const CHAT_TAB_INDEX = 2
-
 /** The "消息" tab: on every show while logged in, the server's unread total goes to the badge and `messageNum`. */
-export function useChatTab() {
+export function useChat() {
   async function loadUnread() {
     try {
       const total = okData(await fetchUnreadCount())?.total
