@@ -1,7 +1,9 @@
+// The harness's own checks, apart from the app's journeys: the build is served, the fixture backend
+// answers on the app's origin and logs what it was sent, and storage reads back as uni keeps it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, launchApp, setStorage, storage, type LaunchedApp } from './support/browser'
+import { backend, launchApp, setStorage, storage, type LaunchedApp } from './browser'
 
-describe('the H5 build on the fixture backend', () => {
+describe('the browser harness', () => {
   let app: LaunchedApp
 
   beforeAll(async () => {
@@ -16,7 +18,7 @@ describe('the H5 build on the fixture backend', () => {
     await backend.reset()
   })
 
-  it('opens its root page', async () => {
+  it('serves the H5 build, which opens its root page', async () => {
     await app.page.goto('/')
     await app.page.locator('uni-page-body').first().waitFor({ state: 'attached' })
     expect(app.errors).toEqual([])
