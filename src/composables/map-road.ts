@@ -92,6 +92,21 @@ export function houseMarkers(houses: readonly HouseListItem[], look: CalloutLook
   }))
 }
 
+/** The map view of the map search and the older area map page: 3-D, tilting, turning and zooming. */
+export const ROAD_MAP_VIEW = {
+  showLocation: true,
+  showCompass: false,
+  enable3D: true,
+  enableOverlooking: true,
+  enableZoom: true,
+  enableScroll: true,
+  enableRotate: true,
+  enableSatellite: false,
+  enableTraffic: false,
+  rotate: 0,
+  skew: 0,
+} as const
+
 /** An upward swipe of more than 50 px on the panel hides the map. */
 export const SWIPE_UP_DISTANCE = -50
 
