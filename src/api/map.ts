@@ -21,7 +21,7 @@ function area(value: Record<string, unknown>): MapArea {
   return {
     id: field(value.id),
     fullname: String(field(value.fullname)),
-    totalHouse: field(value.totalHouse),
+    totalHouse: String(field(value.totalHouse)),
     locationConv: point(value.locationConv),
     itmes: tidyHouses(value.itmes),
   }

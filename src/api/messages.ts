@@ -3,7 +3,7 @@ import { apiUrls } from './catalogue'
 import { http } from './http'
 import { isRecord, text, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
-import type { NewsRecord, UnreadCount } from './types/message'
+import type { NewsItem, UnreadCount } from './types/message'
 
 /** A count as it may arrive (a number or its text); undefined when nothing usable came. */
 function count(value: unknown): number | undefined {
@@ -19,7 +19,7 @@ export async function fetchUnreadCount(): Promise<HttpResponse<UnreadCount | und
 }
 
 /** The news record; undefined when the reply carried none. */
-export function tidyNews(data: unknown): NewsRecord | undefined {
+export function tidyNews(data: unknown): NewsItem | undefined {
   if (!isRecord(data)) return undefined
   return {
     id: text(data.id),
@@ -30,6 +30,6 @@ export function tidyNews(data: unknown): NewsRecord | undefined {
 }
 
 /** `getNewsInfo`: the news item of `id`. */
-export async function fetchNewsInfo(id: string): Promise<HttpResponse<NewsRecord | undefined>> {
+export async function fetchNewsInfo(id: string): Promise<HttpResponse<NewsItem | undefined>> {
   return tidyReply(await http.get(apiUrls.getNewsInfo, { id }), tidyNews)
 }

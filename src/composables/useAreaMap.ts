@@ -51,7 +51,7 @@ export function useAreaMap(options: AreaMapOptions) {
     if (cityCentre) centre.value = { latitude: cityCentre.lat, longitude: cityCentre.lng }
     const chosen = findArea(result, area.value)
     if (!chosen) return
-    total.value = shown(chosen.totalHouse)
+    total.value = chosen.totalHouse
     if (chosen.itmes) {
       lists.value = chosen.itmes
       markers.value = houseMarkers(chosen.itmes, options.look)

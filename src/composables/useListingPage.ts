@@ -11,7 +11,6 @@ import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { readPlace } from '@/hand-off/city'
-import { isFlag, shown } from '@/utils/value'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
@@ -30,7 +29,7 @@ export function useListingBanners() {
   }
 
   function openBanner(banner: Banner) {
-    if (isFlag(banner.linkType, 4)) openHouseDetail(shown(banner.link))
+    if (banner.linkType === '4') openHouseDetail(banner.link)
   }
 
   return { banners, loadBanners, openBanner }

@@ -1,5 +1,6 @@
 import type { FilterVocabulary } from './filter'
-import type { Banner, NewsItem } from './house'
+import type { Banner } from './house'
+import type { NewsItem } from './message'
 
 /** `data` of `getBasis` (keys `indexsj`, `homegetBasis`); a list is missing when none arrived. */
 export interface HomeBasis {

@@ -88,25 +88,14 @@ export type HouseListItem = { [F in (typeof HOUSE_TEXT_FIELDS)[number]]: string 
   pictures: string[]
 }
 
-/** A banner of the home tab and the listing pages. */
-export interface Banner {
-  id?: string | number
-  /** 2 = video banner; brand banners mark a house link with 4. */
-  type?: number | string
-  image?: string
-  video?: string
-  cover?: string
-  /** 1 news item, 2 outside address, 4 house detail. */
-  linkType?: number | string
-  link?: string
-}
+/** The fields of a banner, each a text (empty when it did not arrive). */
+export const BANNER_TEXT_FIELDS = ['id', 'type', 'image', 'video', 'cover', 'linkType', 'link'] as const
 
-export interface NewsItem {
-  id: string | number
-  title?: string
-  content?: string
-  createTime?: string
-}
+/**
+ * A banner of the home tab and the listing pages. `type` "2" is a video banner (brand banners mark
+ * a house link with "4"); `linkType` "1" a news item, "2" an outside address, "4" a house detail.
+ */
+export type Banner = { [F in (typeof BANNER_TEXT_FIELDS)[number]]: string }
 
 /** `HouseState`: 2 "可预订", 3 "已出租", 5 "已预订"; 1 counts as bookable. */
 export const HouseState = { BOOKABLE_OLD: 1, BOOKABLE: 2, RENTED: 3, RESERVED: 5 } as const

@@ -10,7 +10,8 @@ export interface MapPoint {
 export interface MapArea {
   id: number | string
   fullname: string
-  totalHouse: number | string
+  /** The number of matching houses, as a text. */
+  totalHouse: string
   locationConv?: MapPoint
   /** The area's matching houses (the backend's own spelling). */
   itmes?: HouseListItem[]

@@ -3,8 +3,8 @@ export interface UnreadCount {
   total?: number
 }
 
-/** `data` of `getNewsInfo`, its fields as texts. */
-export interface NewsRecord {
+/** A news item (`getNewsInfo`, the news of `getBasis`), its fields as texts. */
+export interface NewsItem {
   id: string
   title: string
   content: string

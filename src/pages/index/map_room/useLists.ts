@@ -30,7 +30,7 @@ export function useLists() {
       const chosen = findArea(okData(response) ?? {}, area.value)
       if (!chosen) return
       lists.value = chosen.itmes ?? []
-      total.value = shown(chosen.totalHouse)
+      total.value = chosen.totalHouse
     } catch {
       // The request client already told the user; the page stays as it was.
     }

@@ -7,7 +7,6 @@ import { router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { openHouseDetail } from '@/app/navigate'
 import { readMapHandOff } from '@/hand-off/listing-filter/map-road'
-import { shown } from '@/utils/value'
 import { useAreaMap } from '@/composables/useAreaMap'
 
 export const NATIVE_CALLOUT_LOOK = { fontSize: 14, bgColor: '#D1362B' }
@@ -23,7 +22,7 @@ export function useMap() {
   /** A tap on a marker, its callout or its label: the detail of that marker's house. */
   function tapMarker(id: number) {
     const house = map.houseOf(id)
-    if (house) openHouseDetail(shown(house.houseId))
+    if (house) openHouseDetail(house.houseId)
   }
 
   function toList() {

@@ -7,7 +7,6 @@ import type { MapSearchResult } from '@/api/types/map'
 import { houseRowView } from '@/models/house-row'
 import { openHouseDetail } from '@/app/navigate'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
-import { shown } from '@/utils/value'
 import { openVrLink } from '@/composables/map-road'
 import { useAreaMap } from '@/composables/useAreaMap'
 
@@ -29,7 +28,7 @@ export function useMapList() {
   /** Only a callout leads to its house here. */
   function tapCallout(id: number) {
     const house = map.houseOf(id)
-    if (house) openHouseDetail(shown(house.houseId))
+    if (house) openHouseDetail(house.houseId)
   }
 
   return { ...map, rows, tapCallout, openRow: openHouseDetail, openVr: openVrLink }

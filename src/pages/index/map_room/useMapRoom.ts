@@ -13,7 +13,6 @@ import { useFilterOptions } from '@/composables/useFilterOptions'
 import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/hand-off/listing-filter/map-road'
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
-import { shown } from '@/utils/value'
 import { positionPlace } from '@/composables/map-road'
 import { PAGES } from '@/config/routes'
 
@@ -53,7 +52,7 @@ function disc(latitude: number | string, longitude: number | string): MapCircle 
 }
 
 function areaMarker(area: MapArea, index: number): AreaMarker {
-  const total = shown(area.totalHouse)
+  const total = area.totalHouse
   return {
     id: index,
     latitude: Number(area.locationConv?.lat),

@@ -7,7 +7,6 @@ import { okData } from '@/api/types/common'
 import type { Banner } from '@/api/types/house'
 import { PAGES } from '@/config/routes'
 import { openExternal } from '@/platform/device'
-import { isFlag, shown } from '@/utils/value'
 
 /** A banner as the page keeps it: video banners carry their playback position. */
 export interface HomeBanner extends Banner {
@@ -27,7 +26,7 @@ export function videoSnapshot(video: string, seconds: number): string {
 }
 
 function isVideo(banner: Banner): boolean {
-  return isFlag(banner.type, 2)
+  return banner.type === '2'
 }
 
 /** Video banners show their cover and start at 0; the rest stays as sent. */
@@ -63,13 +62,13 @@ export function useIndexBanners() {
     if (isVideo(banner)) {
       video.value = {
         playing: true,
-        src: shown(banner.video),
-        poster: shown(banner.cover),
+        src: banner.video,
+        poster: banner.cover,
         initialTime: Number(banner.initialtime) || 0,
       }
-    } else if (isFlag(banner.linkType, 1)) {
-      router.navigateTo({ url: PAGES.newsDetail, params: { id: shown(banner.link), type: 3 } })
-    } else if (isFlag(banner.linkType, 2)) {
+    } else if (banner.linkType === '1') {
+      router.navigateTo({ url: PAGES.newsDetail, params: { id: banner.link, type: 3 } })
+    } else if (banner.linkType === '2') {
       openExternal(banner.link)
     }
   }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { fetchNewsInfo } from '@/api/messages'
-import type { NewsRecord } from '@/api/types/message'
+import type { NewsItem } from '@/api/types/message'
 import { format } from '@/utils/rich-text'
 import { isFlag, shown } from '@/utils/value'
 
@@ -9,7 +9,7 @@ export const NEWS_TYPE = 3
 
 /** The message detail page: one news item (type 3) with its rich-text body. */
 export function useMessageDetail() {
-  const record = ref<NewsRecord | undefined>()
+  const record = ref<NewsItem | undefined>()
 
   const title = computed(() => record.value?.title ?? '')
   const createTime = computed(() => record.value?.createTime ?? '')
