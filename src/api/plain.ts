@@ -56,6 +56,17 @@ export async function plainBody<T = unknown>(options: PlainRequestOptions): Prom
   }
 }
 
+/** The one header of the plain calls that send form fields. */
+export const PLAIN_FORM_HEADER: Readonly<Header> = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/** A GET of form fields with that one header: the body of a status-200 answer, else undefined. */
+export function plainFormGet<T = unknown>(
+  url: string,
+  data: Record<string, unknown>,
+): Promise<T | undefined> {
+  return plainBody<T>({ url, header: { ...PLAIN_FORM_HEADER }, data })
+}
+
 export interface PlainUploadOptions {
   url: string
   /** The multipart part's name. */

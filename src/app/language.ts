@@ -1,7 +1,6 @@
-import { appValues } from './values'
 import { LANGUAGES, type LanguageEntry } from '@/config/settings'
 import { StorageKey } from '@/config/storage-keys'
-import { currentTextMap, languageIndex, type Messages, type TextTable } from '@/locale'
+import { currentTextMap, languageIndex, publishTexts, type Messages, type TextTable } from '@/locale'
 import { readText, writeStorage } from '@/utils/storage'
 
 /** The language chosen at start-up and the messages it needs. */
@@ -29,8 +28,7 @@ export function chooseLanguage(languages: readonly LanguageEntry[] = LANGUAGES):
 
 /** Makes the table's current language the app-wide text map and `locale` (sent as Accept-Language). */
 export function publishLanguage(table: TextTable): void {
-  appValues.locale = table.locale
-  appValues.i18n = currentTextMap(table)
+  publishTexts(table.locale, currentTextMap(table))
 }
 
 /**

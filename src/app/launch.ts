@@ -4,7 +4,7 @@ import { StorageKey } from '@/config/storage-keys'
 import { readList, writeStorage } from '@/utils/storage'
 import { isRoute } from '@/config/routes'
 import { launchArgumentSource } from '@/platform/launch-args'
-import { isWebViewRoute } from '@/utils/web-view'
+import { isWebViewRoute } from '@/config/web-view'
 
 /** How many launch times `logs` keeps, newest first. */
 export const LOG_LIMIT = 100

@@ -3,7 +3,7 @@ import { handleJump, type JumpEvent } from './jump'
 import { appValues } from './values'
 import type { Router } from '@/kit/router'
 import { useAppStore } from '@/store/app'
-import { setPageData } from '@/composables/usePageData'
+import { setPageData } from './page-data'
 
 function upx(units: number): number {
   try {

@@ -1,7 +1,6 @@
 import { createRouter } from '@/kit/router'
 import { needLoginPages } from '@/config/settings'
 
-export { http } from '@/api/http'
 export { message } from '@/kit/message'
 export { util, debounce, showModal, navigateToLogin } from '@/kit/util'
 export { validate } from '@/kit/validate'

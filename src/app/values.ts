@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { SYSTEM_CONFIG, type SystemConfig } from '@/config/settings'
-import type { TextMap } from '@/locale'
+import { activeLocale, activeTexts } from '@/locale'
 
 /**
  * App-wide values readable from any module. `StatusBar` and `CustomBar` stay unset until the
@@ -8,8 +8,13 @@ import type { TextMap } from '@/locale'
  */
 export const appValues = reactive({
   SYSTEM_CONFIG: SYSTEM_CONFIG as SystemConfig,
-  locale: 'zh',
-  i18n: {} as TextMap,
+  /** The language in use, as the text table publishes it. */
+  get locale() {
+    return activeLocale()
+  },
+  get i18n() {
+    return activeTexts()
+  },
   StatusBar: undefined as number | undefined,
   CustomBar: undefined as number | undefined,
   IS_DEV: 1,

@@ -14,13 +14,8 @@ import type {
   SingleGroupKey,
 } from '@/api/types/filter'
 import { FILTER_GROUP_INDEX } from '@/api/types/filter'
-import {
-  cloneChoices,
-  emptyChoices,
-  inListOrder,
-  toHouseFilter,
-} from '@/components/house-filter-panel/serialize'
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
+import { cloneChoices, emptyChoices, inListOrder, toHouseFilter } from '@/models/house-filter/serialize'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
 
 export type TreeKey = 'district' | 'subway' | 'business'
 export type RangeKey = 'totalPrice' | 'unitPrice' | 'area'

@@ -1,68 +1,35 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 
-import { router } from '@/app/services'
-import { emptyFilterOptions, fetchFilterOptions } from '@/api/filter'
-import { fetchBanners } from '@/api/listings'
-import type { FilterOptions, FilterPlace, HouseFilter } from '@/api/types/filter'
+import { openHouseDetail } from '@/app/navigate'
+import { fetchListingBasis } from '@/api/home'
+import { okData } from '@/api/types/common'
+import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import type { Banner, HouseListItem } from '@/api/types/house'
-import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/components/home-house-row/houseRow'
-import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
+import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/models/house-row'
+import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import { useEndOfListLine } from '@/composables/useEndOfListLine'
+import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
-import { StorageKey } from '@/config/storage-keys'
-import { readPlace } from '@/utils/city'
-import { readText } from '@/utils/storage'
-import { isFlag, shown } from '@/utils/value'
+import { readPlace } from '@/hand-off/city'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
-export { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
-
-export { readPlace }
-
-export const SEARCH_PAGE = '/pages/index/search/search'
-export const CHAT_TAB = '/pages/tab/chat/chat'
-export const DETAIL_PAGE = '/pages/index/all_details/all_details'
-
-/** The stored unread total as a number; nothing stored counts as 0. */
-export function readMessageNum(): number {
-  return Number(readText(StorageKey.messageNum)) || 0
-}
-
-/** The unread total of the header's message badge, read again on every show. */
-export function useMessageNum() {
-  const messageNum = ref(0)
-
-  function show() {
-    messageNum.value = readMessageNum()
-  }
-
-  return { messageNum, show }
-}
-
-export function openDetail(houseId: string | number) {
-  router.navigateTo({ url: DETAIL_PAGE, params: { houseId } })
-}
-
-export function openSearch() {
-  router.navigateTo(SEARCH_PAGE)
-}
-
-export function openMessages() {
-  router.switchTab(CHAT_TAB)
-}
 
 /** The banners of a listing page: these pages follow only house links (`linkType` 4). */
 export function useListingBanners() {
   const banners = ref<Banner[]>([])
 
   async function loadBanners() {
-    const list = await fetchBanners()
-    if (list) banners.value = list
+    try {
+      const list = okData(await fetchListingBasis())?.bannerList
+      if (list) banners.value = list
+    } catch {
+      // the request client has shown the failure
+    }
   }
 
   function openBanner(banner: Banner) {
-    if (isFlag(banner.linkType, 4)) openDetail(shown(banner.link))
+    if (banner.linkType === '4') openHouseDetail(banner.link)
   }
 
   return { banners, loadBanners, openBanner }
@@ -71,7 +38,7 @@ export function useListingBanners() {
 export interface HouseListPage {
   list: PagedList<HouseListItem>
   rows: ComputedRef<HouseRowView[]>
-  /** The line under the rows; empty until the first bottom. */
+  /** The line under the rows; `initialLine` until the first bottom. */
   nomoreText: Ref<string>
   reachBottom(): void
   pullDown(): void
@@ -79,13 +46,18 @@ export interface HouseListPage {
   reload(): void
 }
 
-/** A house list of ten a page with the end-of-list line of the listing pages. */
+/**
+ * A house list of ten a page with its end-of-list line: the home tab's list and those of the
+ * listing pages. `initialLine` is the line before the first bottom (the home tab shows
+ * "上拉加载更多房源..." from the start, the listing pages nothing).
+ */
 export function useHouseListPage(
   fetchPage: PageFetcher<HouseListItem>,
   rowOptions: HouseRowOptions,
+  initialLine = '',
 ): HouseListPage {
   const list = usePagedList(fetchPage, { pageCount: LISTING_PAGE_COUNT })
-  const line = useEndOfListLine(list, '')
+  const line = useEndOfListLine(list, initialLine)
   const toRow = houseRowViewer(rowOptions)
   const rows = computed(() => list.items.value.map(toRow))
 
@@ -109,14 +81,14 @@ export type FilteredPageFetcher = (
 export function useFilteredHouseListPage(fetchPage: FilteredPageFetcher, rowOptions: HouseRowOptions) {
   const place = ref(readPlace())
   const filter = shallowRef<HouseFilter>(emptyHouseFilter())
-  const filterOptions = shallowRef<FilterOptions>(emptyFilterOptions())
+  const { filterOptions, loadOptions } = useFilterOptions()
   const page = useHouseListPage((pageIndex) => fetchPage(pageIndex, place.value, filter.value), rowOptions)
 
   /** Page 1 for the stored place, then the options of its city. */
   async function loadFirstPage() {
     place.value = readPlace()
     const first = page.list.refresh()
-    filterOptions.value = await fetchFilterOptions(place.value.city)
+    await loadOptions(place.value.city)
     await first
   }
 

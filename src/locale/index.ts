@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
 import { zhTexts } from './zh'
-import { appValues } from '@/app/values'
 
 export type TextMap = Record<string, string>
 /** Messages of one language: the text map lives under `defVal`. */
@@ -73,8 +72,26 @@ export function currentTextMap(table: TextTable): TextMap {
   return textMap(record && typeof record === 'object' ? { ...(record as TextMap) } : {})
 }
 
+// The language in use app-wide and its text map; start-up and the language page publish them.
+const active = shallowRef<{ locale: string; texts: TextMap }>({ locale: 'zh', texts: textMap({}) })
+
+/** Makes a language and its text map the ones every lookup and request uses. */
+export function publishTexts(locale: string, texts: TextMap): void {
+  active.value = { locale, texts }
+}
+
+/** The language in use (sent as `Accept-Language`). */
+export function activeLocale(): string {
+  return active.value.locale
+}
+
+/** The text map of the language in use. */
+export function activeTexts(): TextMap {
+  return active.value.texts
+}
+
 /** Looks a text up in the app-wide text map. */
 export function text(key: string): string {
-  const value = appValues.i18n?.[key]
+  const value = active.value.texts[key]
   return typeof value === 'string' ? value : key
 }

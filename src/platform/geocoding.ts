@@ -1,8 +1,13 @@
 import gcoord from 'gcoord'
-import { plainBody } from '@/api/plain'
+import { plainFormGet } from '@/api/plain'
 import { MAP_WEB_URL, REGEO_AK } from '@/config/settings'
 import { joinUrl } from '@/utils/url'
-import type { GeoPosition } from './location'
+
+/** A device position in the gcj02 system, the one the map service and the backend expect. */
+export interface GeoPosition {
+  latitude: number
+  longitude: number
+}
 
 type Place = string | string[] | undefined
 
@@ -39,10 +44,9 @@ export function cityOfRegeo(reply: unknown): string {
  * city. It goes to the service directly: the backend's headers and reply rules do not apply.
  */
 export async function reverseGeocodeCity(position: GeoPosition): Promise<string> {
-  const body = await plainBody({
-    url: joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'),
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: { key: REGEO_AK, location: `${position.longitude},${position.latitude}` },
+  const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
+    key: REGEO_AK,
+    location: `${position.longitude},${position.latitude}`,
   })
   return cityOfRegeo(body)
 }

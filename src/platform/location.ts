@@ -1,11 +1,7 @@
 import gcoord from 'gcoord'
-import { cityAtWgs84 } from './geocoding'
+import { cityAtWgs84, type GeoPosition } from './geocoding'
 
-/** A device position in the gcj02 system, the one the map service and the backend expect. */
-export interface GeoPosition {
-  latitude: number
-  longitude: number
-}
+export type { GeoPosition }
 
 export type PositionReader = () => Promise<GeoPosition>
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import type { UserInfo } from '@/api/types/user'
+import type { UserInfo } from './user-info'
 import { StorageKey } from '@/config/storage-keys'
 import { readStorage, readText } from '@/utils/storage'
 

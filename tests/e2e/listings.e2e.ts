@@ -113,7 +113,7 @@ describe('listings in the browser', () => {
 
     await barTab(page, '位置').click()
     await choice(page, '文峰区').click()
-    await page.locator('[data-testid="filter-close"]').click()
+    await page.locator('[data-testid="header-close"]').click()
     await expect.poll(() => sheet(page).count()).toBe(0)
     await scrollUntil(page, paging(page), '上拉加载更多房源...')
     await expect.poll(async () => (await backend.requests(BY_TYPE)).length).toBe(before + 1)

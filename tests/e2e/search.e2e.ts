@@ -42,7 +42,7 @@ describe('keyword search in the browser', () => {
     await expect.poll(() => rows(app.page).count()).toBe(17)
     await expect.poll(() => app.page.locator('[data-testid="filter-bar"]').textContent()).toContain('售价')
 
-    await app.page.locator('.results__back').click()
+    await app.page.locator('[data-testid="header-back"]').click()
     await waitForRoute(app.page, SEARCH)
     await expect.poll(() => historyEntries(app.page).first().textContent()).toBe('写字楼')
     expect(app.errors).toEqual([])
@@ -73,9 +73,9 @@ describe('keyword search in the browser', () => {
     await waitForRoute(app.page, FULL_FILTER)
 
     await app.page.locator('[data-testid="sx-layout"]', { hasText: '二室' }).click()
-    await app.page.locator('[data-testid="sx-tab"]', { hasText: '租金' }).click()
+    await app.page.locator('[data-testid="sx-tabs"] .hf-tab', { hasText: '租金' }).click()
     await app.page.locator('[data-testid="sx-rent"]', { hasText: '1000-1500元' }).click()
-    await app.page.locator('[data-testid="sx-tab"]', { hasText: '筛选' }).click()
+    await app.page.locator('[data-testid="sx-tabs"] .hf-tab', { hasText: '筛选' }).click()
     await app.page.locator('[data-testid="sx-option"]', { hasText: '中楼层' }).click()
     await app.page.locator('[data-testid="sx-confirm"]', { hasText: '查看房源' }).click()
 
@@ -97,9 +97,9 @@ describe('keyword search in the browser', () => {
     const marked = (testId: string) =>
       app.page.locator(`[data-testid="${testId}"][class*="--active"]`).allTextContents()
     await expect.poll(() => marked('sx-layout')).toEqual(['二室'])
-    await app.page.locator('[data-testid="sx-tab"]', { hasText: '租金' }).click()
+    await app.page.locator('[data-testid="sx-tabs"] .hf-tab', { hasText: '租金' }).click()
     await expect.poll(() => marked('sx-rent')).toEqual(['1000-1500元'])
-    await app.page.locator('[data-testid="sx-tab"]', { hasText: '筛选' }).click()
+    await app.page.locator('[data-testid="sx-tabs"] .hf-tab', { hasText: '筛选' }).click()
     await expect.poll(() => marked('sx-option')).toEqual(['中楼层'])
     expect(app.errors).toEqual([])
   })

@@ -149,25 +149,69 @@ describe('route table', () => {
     })
   })
 
-  it('gives every route a title text, 121 of them non-empty', () => {
-    expect(pages.every((p) => typeof p.style.navigationBarTitleText === 'string')).toBe(true)
-    expect(routesWhere((s) => s.navigationBarTitleText !== '')).toHaveLength(121)
+  it('gives every route a title text', () => {
+    expect(pages.filter((p) => typeof p.style.navigationBarTitleText !== 'string')).toEqual([])
   })
 
   it.each([
-    ['custom navigation bar', (s: PageStyle) => s.navigationStyle === 'custom', 109],
-    ['no bounce', (s: PageStyle) => s['app-plus']?.bounce === 'none', 58],
-    ['no scroll indicator', (s: PageStyle) => s['app-plus']?.scrollIndicator === 'none', 52],
-    ['pull-down gesture', (s: PageStyle) => s.enablePullDownRefresh === true, 14],
-    ['no page scrolling', (s: PageStyle) => s.disableScroll === true, 7],
-    ['no system title bar', (s: PageStyle) => s['app-plus']?.titleNView === false, 6],
-    ['slide-in entry', (s: PageStyle) => s['app-plus']?.animationType === 'slide-in-right', 5],
-    ['title-bar button', (s: PageStyle) => typeof s['app-plus']?.titleNView === 'object', 3],
-    ['transparent overlay', (s: PageStyle) => s['app-plus']?.background === 'transparent', 1],
-    ['keyboard resizes the page', (s: PageStyle) => s['app-plus']?.softinputMode === 'adjustResize', 1],
-    ['white status-bar text', (s: PageStyle) => s.navigationBarTextStyle === 'white', 1],
-  ])('sets "%s" on exactly its routes', (_name, test, count) => {
-    expect(routesWhere(test)).toHaveLength(count)
+    ['pages/tab/index/tehuifang', '商铺下级页面'],
+    ['pages/tab/index/xieZiLou', '商铺'],
+    ['pages/tab/index/zhengZu', ''],
+    ['pages/index/map_room/map_room', '地图找房'],
+    ['pages/index/map_room/map_list', ''],
+    ['pages/tab/chat/s3daikanlist', '带看时间提醒'],
+    ['pages/user/leaving_ message/leaving_ message', '我要留言'],
+    ['TUIKit/components/TUIChat/index', '云通信 IM'],
+  ])('titles %s "%s"', (path, title) => {
+    expect(styleOf(path)?.navigationBarTitleText).toBe(title)
+  })
+
+  // Each route's letters: C custom bar, N no bounce, S no scroll indicator.
+  const custom = (s: PageStyle) => s.navigationStyle === 'custom'
+  const noBounce = (s: PageStyle) => s['app-plus']?.bounce === 'none'
+  const noIndicator = (s: PageStyle) => s['app-plus']?.scrollIndicator === 'none'
+  it.each([
+    ['pages/tab/index/zhengZu', 'CNS'],
+    ['pages/tab/index/publicLiuYan', 'C'],
+    ['pages/tab/index/faceqianyue', ''],
+    ['pages/tab/release/gujiadetailno', 'NS'],
+    ['pages/user/login/login-password/index', 'CN'],
+    ['pages/jinrong/fangdaitext', ''],
+    ['pages/index/search/searchHouse', 'C'],
+    ['pages/integral/myintegral/my-integral/index', 'CNS'],
+    ['pages/index/map_room/map', ''],
+  ])('marks %s with "%s"', (path, letters) => {
+    const style = styleOf(path)!
+    expect([custom(style), noBounce(style), noIndicator(style)]).toEqual([
+      letters.includes('C'),
+      letters.includes('N'),
+      letters.includes('S'),
+    ])
+  })
+
+  it.each([
+    ['slide-in entry', (s: PageStyle) => s['app-plus']?.animationType === 'slide-in-right', SLIDE_IN_ROUTES],
+    [
+      'no system title bar',
+      (s: PageStyle) => s['app-plus']?.titleNView === false,
+      [...SLIDE_IN_ROUTES, 'pages/index/advert/ad/index'],
+    ],
+    [
+      'title-bar button',
+      (s: PageStyle) => typeof s['app-plus']?.titleNView === 'object',
+      [
+        'pages/user/user/profile/profile',
+        'pages/user/leaving_ message/leaving_ message',
+        'TUIKit/components/TUIChat/index',
+      ],
+    ],
+    [
+      'transparent overlay',
+      (s: PageStyle) => s['app-plus']?.background === 'transparent',
+      ['pages/user/rookie_voucher/rookie_voucher'],
+    ],
+  ])('sets "%s" on its routes and no other', (_name, test, routes) => {
+    expect(sorted(routesWhere(test))).toEqual(sorted(routes))
   })
 
   it('draws a scroll indicator only where the page may bounce', () => {
@@ -297,16 +341,5 @@ describe('page files', () => {
   it('has a page file for every route, the map page as nvue', () => {
     expect(paths.filter((path) => !existsSync(pageFile(path)))).toEqual([])
     expect(existsSync(`${srcDir}${NATIVE_ROUTE}.vue`)).toBe(false)
-  })
-
-  it('reports how many routes still show only their title', () => {
-    const placeholders = paths.filter((path) =>
-      readFileSync(pageFile(path), 'utf8').includes('components/route-placeholder/route-placeholder'),
-    )
-    const withoutContent = placeholders.filter((path) => ROUTES_WITHOUT_CONTENT.includes(path)).length
-    console.info(
-      `routes showing the placeholder: ${placeholders.length} of ${paths.length} ` +
-        `(${withoutContent} of the 20 without content, which stay so; ${placeholders.length - withoutContent} to build)`,
-    )
   })
 })

@@ -1,4 +1,5 @@
 /** `data` of the backend's chat signature endpoint (`CHAT_USER_SIG_PATH`). */
 export interface UserSigReply {
-  userSig?: string
+  /** Empty when none came. */
+  userSig: string
 }

@@ -5,9 +5,9 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
-/** One page of a list. */
+/** One page of a list; `records` is missing when the reply carried no list. */
 export interface RecordPage<T> {
-  records: T[]
+  records?: T[]
   total?: number
 }
 
@@ -48,21 +48,27 @@ export interface RequestRecord extends RequestOptions {
   method: 'GET' | 'POST' | 'DELETE' | 'PUT'
 }
 
-/** True for a reply whose `code` is 1, as a number or a text. */
-export function isOk<T>(
-  response: { data?: ApiReply<T> | unknown } | null | undefined,
-): response is { data: ApiReply<T> } {
-  const body = response?.data as ApiReply<T> | undefined
-  return !!body && typeof body === 'object' && String(body.code) === '1'
+/** True for a reply body whose `code` is 1 (number or text): the test of the plain calls. */
+export function isOkBody(body: unknown): body is ApiReply {
+  return !!body && typeof body === 'object' && String((body as Partial<ApiReply>).code) === '1'
+}
+
+/**
+ * True for a reply whose `code` is 1, as a number or a text. Typed on the reply a domain function
+ * of `src/api` declares, so the type check catches a page that reads another reply than it got.
+ */
+export function isOk<T>(response: HttpResponse<T> | null | undefined): response is HttpResponse<T> {
+  return isOkBody(response?.data)
 }
 
 /** The reply's `data` when it succeeded, otherwise undefined. */
-export function okData<T>(response: { data?: ApiReply<T> | unknown } | null | undefined): T | undefined {
-  return isOk<T>(response) ? response.data.data : undefined
+export function okData<T>(response: HttpResponse<T> | null | undefined): T | undefined {
+  return response && isOk(response) ? response.data.data : undefined
 }
 
 /** The reply's message, for the notice a page shows on another code. */
-export function replyMessage(response: { data?: unknown } | null | undefined): string {
-  const body = response?.data as ApiReply | undefined
-  return body && typeof body === 'object' && typeof body.msg === 'string' ? body.msg : ''
+export function replyMessage(response: HttpResponse<unknown> | null | undefined): string {
+  const body: unknown = response?.data
+  const msg = body && typeof body === 'object' ? (body as Partial<ApiReply>).msg : undefined
+  return typeof msg === 'string' ? msg : ''
 }

@@ -1,5 +1,6 @@
-// The house filter: the request fields every house list sends, the option reply of `getFilter`,
-// and the choices the inline filter panel holds before they become request fields.
+// The house filter: the request fields every house list sends, the option vocabularies of
+// `getFilter` and `getBasis`, and the choices the inline filter panel holds before they become
+// request fields.
 
 /** `jointRent`: "0" whole rent ("整租"), "1" shared rent ("合租"), empty when not chosen. */
 export type JointRent = '' | '0' | '1'
@@ -54,30 +55,41 @@ export type PlacedHouseFilter = FilterPlace & HouseFilter
 /** An option value as the backend delivers it; it is sent back unchanged. */
 export type OptionValue = string | number
 
-/** A preset of the flat lists (`wayVos`, `totalPriceVos`, `rentVos`, `sortVos`, `nearList` …). */
-export interface FilterPreset {
+/** A mark on an option record: 1 marked, 0 not. */
+export type Mark = 0 | 1
+
+// One family of option types serves both vocabularies: `getFilter`'s (the inline panel) and the
+// `filterVo` member of `getBasis` (the full-page filter), which differ in order and indexes only.
+
+/** A flat option (`wayVos`, `totalPriceVos`, `rentVos`, `sortVos`, `nearList` …). */
+export interface FilterOption {
   title: string
   value: OptionValue
 }
 
-/** An option of a `filterVo` group. */
+/** A layout of the full-page filter's `wayVoslist`, carrying its mark. */
+export interface MarkedOption extends FilterOption {
+  checked: Mark
+}
+
+/** An option of a `filterVo` group; the full-page filter keeps its mark in `checked`. */
 export interface FilterGroupOption {
   treeName: string
   value: OptionValue
-  /** The features group delivers 0; the panel keeps its marks in its own choices. */
-  checked?: number
+  checked?: Mark
 }
 
+/** A group of options under a heading. */
 export interface FilterGroup {
-  treeName?: string
+  treeName: string
   lower: FilterGroupOption[]
 }
 
-/** A level-2 node of a location tree. */
+/** A level-2 node of a location tree; the full-page filter marks the chosen ones in `checked`. */
 export interface FilterTreeLeaf {
   treeName: string
   value: OptionValue
-  check?: number
+  checked?: Mark
 }
 
 /** A level-1 node of a location tree (district, subway line, business district). */
@@ -87,23 +99,37 @@ export interface FilterTreeNode {
   lower: FilterTreeLeaf[]
 }
 
+/** The location trees and the "附近" options. */
 export interface FilterSite {
   areaTree: FilterTreeNode[]
   subwayTree: FilterTreeNode[]
   shopTree: FilterTreeNode[]
-  nearList: FilterPreset[]
+  nearList: FilterOption[]
 }
 
 /** The `data` of a successful `getFilter` reply, with every list present (empty when missing). */
 export interface FilterOptions {
-  totalPriceVos: FilterPreset[]
-  unitPriceVos: FilterPreset[]
-  wayVos: FilterPreset[]
-  rentVos: FilterPreset[]
-  sortVos: FilterPreset[]
+  totalPriceVos: FilterOption[]
+  unitPriceVos: FilterOption[]
+  wayVos: FilterOption[]
+  rentVos: FilterOption[]
+  sortVos: FilterOption[]
   /** Option groups read by fixed index, see `FILTER_GROUP_INDEX`. */
   filterVo: FilterGroup[]
   siteVo: FilterSite
+}
+
+/** The full-page filter's site: it reads no district tree. Stored, its members may be missing. */
+export type VocabularySite = Partial<Pick<FilterSite, 'subwayTree' | 'nearList' | 'shopTree'>>
+
+/** The `filterVo` member of a `getBasis` reply's `data`, every list present (empty when missing). */
+export interface FilterVocabulary {
+  siteVo: Required<VocabularySite>
+  wayVos: FilterOption[]
+  rentVos: FilterOption[]
+  /** Option groups read by fixed index (the full-page filter's own indexes). */
+  filterVo: FilterGroup[]
+  sortVos: FilterOption[]
 }
 
 /** The groups of the "筛选" tab and their fixed indexes in `filterVo` of `getFilter`. */

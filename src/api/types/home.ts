@@ -1,12 +1,17 @@
-import type { Banner, NewsItem } from './house'
+import type { FilterVocabulary } from './filter'
+import type { Banner } from './house'
+import type { NewsItem } from './message'
 
-/** `data` of `getBasis` (keys `indexsj`, `homegetBasis`). */
+/** `data` of `getBasis` (keys `indexsj`, `homegetBasis`); a list is missing when none arrived. */
 export interface HomeBasis {
-  bannerList?: Banner[] | null
-  newsList?: NewsItem[] | null
-  /** Option groups of the full-page filter (`siteVo`, `filterVo`, `rentVos`, `sortVos`, `wayVos`). */
-  filterVo?: Record<string, unknown> | null
+  bannerList?: Banner[]
+  newsList?: NewsItem[]
+  /** The full-page filter's option vocabulary. */
+  filterVo?: FilterVocabulary
 }
 
 /** `data` of `queryConfigValue`: the switch's value as text. */
 export type ConfigValue = string
+
+/** `ConfigGroup` (`configGroup`, sent as `configName` too). */
+export type ConfigGroup = 'guide_page' | 'huawei' | 'houseImage'

@@ -1,12 +1,13 @@
-/** `data` of `getHouseInfo`: one listing in full. Only the fields read so far are named. */
+/** `data` of `getHouseInfo`: one listing in full. The fields read so far are tidied to texts. */
 export interface HouseDetail {
-  houseId?: string | number
-  sourceType?: number | string
-  houseTypeStr?: string
-  houseTitle?: string
-  imageList?: string[] | null
-  totalPriceStr?: string | number
-  unitPrice?: string | number
-  rent?: string | number
+  houseId: string
+  sourceType: string
+  houseTypeStr: string
+  houseTitle: string
+  /** Picture addresses, empty entries left out. */
+  imageList: string[]
+  totalPriceStr: string
+  unitPrice: string
+  rent: string
   [field: string]: unknown
 }

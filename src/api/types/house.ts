@@ -4,9 +4,9 @@ export type Flag = number | string
 /** `sourceType`: 1 "二手房", 2 "租房", 3 "新房". */
 export type SourceType = 1 | 2 | 3
 
-/** One house in every house list. Fields may be missing or null in what arrives. */
-export interface HouseListItem {
-  houseId: string | number
+/** One house of a house list as the backend sends it: fields may be missing, null, numbers or texts. */
+export interface RawHouseListItem {
+  houseId?: string | number
   imgUrl?: string
   title?: string
   houseTypeStr?: string
@@ -41,25 +41,61 @@ export interface HouseListItem {
   houseType?: number | string
 }
 
-/** A banner of the home tab and the listing pages. */
-export interface Banner {
-  id?: string | number
-  /** 2 = video banner; brand banners mark a house link with 4. */
-  type?: number | string
-  image?: string
-  video?: string
-  cover?: string
-  /** 1 news item, 2 outside address, 4 house detail. */
-  linkType?: number | string
-  link?: string
+/** The text fields of a house record; they arrive as numbers or texts and are kept as texts. */
+export const HOUSE_TEXT_FIELDS = [
+  'houseId',
+  'imgUrl',
+  'title',
+  'houseTypeStr',
+  'houseWay',
+  'rooms',
+  'county',
+  'area',
+  'areaMin',
+  'areaMax',
+  'floorInfo',
+  'towardVal',
+  'starLevel',
+  'goldHome',
+  'verifyStatus',
+  'vrLink',
+  'certificateYear',
+  'isOnlyHouse',
+  'sourceType',
+  'totalPriceStr',
+  'unitPrice',
+  'rent',
+  'activity',
+  'activityPrice',
+  'colId',
+  'houseState',
+  'expectTimeStr',
+  'rentEndTimeStr',
+  'rim',
+  'latitude',
+  'longitude',
+  'houseType',
+] as const
+
+/**
+ * One house in every house list, as the API modules hand it on: every field a text (empty when it
+ * did not arrive), `tagList` a list of texts, and the comma-separated `imgUrl` also as `pictures`.
+ * Flags compare as texts ("1"), whether a number or a text arrived.
+ */
+export type HouseListItem = { [F in (typeof HOUSE_TEXT_FIELDS)[number]]: string } & {
+  tagList: string[]
+  /** The addresses of `imgUrl` in order, each trimmed; none for an empty `imgUrl`. */
+  pictures: string[]
 }
 
-export interface NewsItem {
-  id: string | number
-  title?: string
-  content?: string
-  createTime?: string
-}
+/** The fields of a banner, each a text (empty when it did not arrive). */
+export const BANNER_TEXT_FIELDS = ['id', 'type', 'image', 'video', 'cover', 'linkType', 'link'] as const
+
+/**
+ * A banner of the home tab and the listing pages. `type` "2" is a video banner (brand banners mark
+ * a house link with "4"); `linkType` "1" a news item, "2" an outside address, "4" a house detail.
+ */
+export type Banner = { [F in (typeof BANNER_TEXT_FIELDS)[number]]: string }
 
 /** `HouseState`: 2 "可预订", 3 "已出租", 5 "已预订"; 1 counts as bookable. */
 export const HouseState = { BOOKABLE_OLD: 1, BOOKABLE: 2, RENTED: 3, RESERVED: 5 } as const

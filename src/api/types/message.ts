@@ -1,6 +1,12 @@
-/** `data` of `getUnreadCount`. */
+/** `data` of `getUnreadCount`; `total` is a number, or undefined when none was sent. */
 export interface UnreadCount {
-  total?: number | string
-  noticeCount?: number | string
-  messageCount?: number | string
+  total?: number
+}
+
+/** A news item (`getNewsInfo`, the news of `getBasis`), its fields as texts. */
+export interface NewsItem {
+  id: string
+  title: string
+  content: string
+  createTime: string
 }

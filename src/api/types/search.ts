@@ -22,29 +22,8 @@ export interface SearchDiscovery {
   key: string
 }
 
-/** `data` of `getSearchRecord`. */
+/** `data` of `getSearchRecord`, both lists present (empty when none arrived). */
 export interface SearchRecords {
-  userRecord?: SearchHistoryEntry[] | null
-  record?: SearchDiscovery[] | null
-}
-
-function keyed(value: unknown): value is { key: unknown } {
-  return typeof value === 'object' && value !== null && 'key' in value
-}
-
-/** The history entries of a reply, in the order received; odd entries are left out. */
-export function historyEntries(data: SearchRecords | undefined): SearchHistoryEntry[] {
-  const list: unknown = data?.userRecord
-  if (!Array.isArray(list)) return []
-  return list.filter(keyed).map((entry) => ({
-    id: (entry as { id?: string | number }).id ?? '',
-    key: String(entry.key ?? ''),
-  }))
-}
-
-/** The discovery entries of a reply, in the order received. */
-export function discoveryEntries(data: SearchRecords | undefined): SearchDiscovery[] {
-  const list: unknown = data?.record
-  if (!Array.isArray(list)) return []
-  return list.filter(keyed).map((entry) => ({ key: String(entry.key ?? '') }))
+  userRecord: SearchHistoryEntry[]
+  record: SearchDiscovery[]
 }

@@ -1,9 +1,4 @@
-import { plainBody } from '@/api/plain'
-import { BASE_URL } from '@/config/settings'
-import { joinUrl } from '@/utils/url'
 import type { LastVersionInfo } from '@/api/types/app'
-
-export const LAST_VERSION_PATH = '/api-business/api/app/queryLastVersion'
 
 /** What the dialog shows and where "立即更新" leads. */
 export interface UpdateOffer {
@@ -40,16 +35,4 @@ export function offerOf(body: unknown): UpdateOffer | undefined {
     ios_update: text(ios.url),
     wgtSize: Number.isNaN(size) ? 0 : size,
   }
-}
-
-/**
- * Asks the backend for the latest version. It goes out directly, without the app headers and the
- * request client's reply rules and notices; a failure answers undefined.
- */
-export function fetchLastVersion(version: string): Promise<unknown> {
-  return plainBody({
-    url: joinUrl(BASE_URL, LAST_VERSION_PATH),
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: { version },
-  })
 }

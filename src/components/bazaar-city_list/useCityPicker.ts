@@ -1,10 +1,10 @@
 import { computed, nextTick, ref } from 'vue'
-import { http, message, router } from '@/app/services'
-import { apiUrls } from '@/api/catalogue'
+import { message, router } from '@/app/services'
+import { fetchCityName } from '@/api/city'
 import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
-import { CITY_EVENT, type CityEventPayload } from '@/utils/city'
+import { CITY_EVENT, type CityEventPayload } from '@/hand-off/city'
 import { getPosition, type GeoPosition } from '@/platform/location'
 import { reverseGeocodeCity } from '@/platform/geocoding'
 import { CITY_INDEX } from './city-index'
@@ -101,11 +101,7 @@ export function useCityPicker(options: CityPickerOptions) {
     }
     let response: HttpResponse<unknown>
     try {
-      response = await http.get<unknown>(
-        apiUrls.getCityName,
-        { city: citytext.value },
-        { header: { 'Content-Type': 'application/x-www-form-urlencoded;' } },
-      )
+      response = await fetchCityName(citytext.value)
     } catch {
       return // the request client has shown its notice
     }

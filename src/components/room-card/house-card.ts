@@ -1,6 +1,8 @@
+import { texts, text, tidyHouse } from '@/api/tidy'
 import type { HouseCardInfo } from '@/api/types/house'
+import { HOUSE_PLACEHOLDER_IMAGE, houseRowView } from '@/models/house-row'
 
-export const PLACEHOLDER_PHOTO = '/static/lumbrineimgs/128.png'
+export const PLACEHOLDER_PHOTO = HOUSE_PLACEHOLDER_IMAGE
 export const GOLD_BADGE = '/static/lumbrineimgs/14.png'
 
 /** The price at the foot of the card: large red figures, then a smaller unit. */
@@ -24,43 +26,30 @@ export interface CardView {
   time: string
 }
 
-// A missing field shows as empty text, so the fixed parts ("㎡", "朝", "万") still show.
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : []
-}
-
-function priceOf(info: HouseCardInfo): CardPrice | null {
-  switch (text(info.sourceType)) {
-    case '1':
-      return { figure: `${text(info.totalPriceStr)}万`, unit: `${text(info.unitPrice)}元/平`, muted: true }
-    case '2':
-      return { figure: text(info.price), unit: '元/月', muted: false }
-    case '3':
-      return { figure: text(info.unitPrice), unit: '元/平', muted: false }
-    default:
-      return null
-  }
-}
-
-/** The card's facts, tags and price by `sourceType` (flags compare by value, so "1" equals 1). */
+/**
+ * The card's view of one record: the house row of the `card` kind, read from the card's own field
+ * names (`img`, `room_type`, `price`), with the labels and the time line beside it.
+ */
 export function cardView(info: HouseCardInfo | null | undefined): CardView {
   const record = info ?? {}
-  const isNew = text(record.sourceType) === '3'
-  const facts = isNew
-    ? [text(record.county), `${text(record.areaMin)}-${text(record.areaMax)}㎡`]
-    : [text(record.county), `${text(record.area)}㎡`, `朝${text(record.towardVal)}`]
+  const row = houseRowView(
+    tidyHouse({ ...record, imgUrl: record.img, title: record.room_type, rent: record.price }),
+    { row: 'card' },
+  )
+  const price = row.price
   return {
-    photo: text(record.img) || PLACEHOLDER_PHOTO,
-    gold: text(record.goldHome) === '1',
-    name: text(record.room_type),
-    facts,
-    tags: texts(record.tagList),
+    photo: row.image,
+    gold: row.gold,
+    name: row.title,
+    facts: row.facts,
+    tags: row.tags,
     labels: texts(record.labels),
-    price: priceOf(record),
+    // A total carries its "万" in the figure and the unit price as the grey note beside it.
+    price: !price
+      ? null
+      : price.sub
+        ? { figure: `${price.amount}${price.unit}`, unit: price.sub, muted: true }
+        : { figure: price.amount, unit: price.unit, muted: false },
     time: text(record.time),
   }
 }

@@ -1,9 +1,8 @@
 import { chatClient, ensureChat } from './index'
-import { http } from '@/api/http'
+import { fetchUserSig } from '@/api/chat'
 import { onSessionEnd } from '@/api/session'
 import { okData } from '@/api/types/common'
-import type { UserSigReply } from '@/api/types/chat'
-import { CHAT_USER_SIG_PATH, SDKAppID } from '@/config/settings'
+import { SDKAppID } from '@/config/settings'
 
 /** The chat credentials of the last session started (`$chat_userID`, `$chat_SDKAppID`, `$chat_userSig`). */
 export interface ChatCredentials {
@@ -18,11 +17,8 @@ let latest: Promise<boolean> | undefined
 // Counts the ends of a log-in: a chat log-in still under way when the log-in ends must not stay.
 let generation = 0
 
-async function fetchUserSig(userId: string): Promise<string> {
-  // The secret key stays on the backend; it signs for the user its token belongs to.
-  const reply = await http.get<UserSigReply>(CHAT_USER_SIG_PATH, { userId })
-  const userSig = okData<UserSigReply>(reply)?.userSig
-  return typeof userSig === 'string' ? userSig : ''
+async function userSigFor(userId: string): Promise<string> {
+  return okData(await fetchUserSig(userId))?.userSig ?? ''
 }
 
 async function logIn(userId: string): Promise<boolean> {
@@ -30,7 +26,7 @@ async function logIn(userId: string): Promise<boolean> {
   try {
     const chat = ensureChat()
     if (!chat) return false
-    const userSig = await fetchUserSig(userId)
+    const userSig = await userSigFor(userId)
     if (!userSig || mine !== generation) return false
     Object.assign(chatCredentials, { userID: userId, SDKAppID, userSig })
     const client = await chat

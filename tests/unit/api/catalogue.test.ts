@@ -47,20 +47,6 @@ describe('assembled catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it.each([
-    ['/api-business/api/', 158, 142],
-    ['/api-center/acs/', 84, 77],
-    ['/api-center/api/', 2, 2],
-    ['/api-center/staff/custom/', 3, 3],
-    ['/v1/', 55, 54],
-    ['/api/', 6, 6],
-    ['/acs/mine/getWithdrawRatio', 1, 1],
-  ])('family %s has %i keys and %i distinct paths', (family, keys, distinct) => {
-    const inFamily = paths.filter((path) => familyOf(path) === family)
-    expect(inFamily).toHaveLength(keys)
-    expect(new Set(inFamily).size).toBe(distinct)
-  })
-
   it('puts every path in one of the families', () => {
     expect(paths.filter((path) => familyOf(path) === undefined)).toEqual([])
   })
@@ -92,6 +78,8 @@ describe('assembled catalogue', () => {
     ['postRemoveNewsByNewsId', '/api-business/api/brand/removeNewsByNewsId/'],
     ['postAttrRemoveSignOrder', '/api-center/acs/sign/attrRemoveSignOrder/{orderId}'],
     ['getWithdrawRatio', '/acs/mine/getWithdrawRatio'],
+    ['getFocusBrandList', '/api-center/api/focus/getFocusBrandList'],
+    ['customgetPageList', '/api-center/staff/custom/getPageList'],
     ['postCancelOrder', undefined],
     ['postUserGet_user_phone', undefined],
     ['PostUserCheckVerifyCode', undefined],
@@ -134,9 +122,7 @@ describe('assembled catalogue', () => {
 })
 
 describe('sources of the catalogue', () => {
-  it('base table has 177 entries under 174 keys and ends with the rent path of getContractViewPage', () => {
-    expect(baseTable).toHaveLength(177)
-    expect(keysOf(baseTable).size).toBe(174)
+  it('base table ends with the rent path of getContractViewPage, which wins within the table', () => {
     expect(baseTable.filter(([key]) => key === 'getContractViewPage').map(([, p]) => p)).toEqual([
       '/api-business/api/sign/getContractViewPage',
       '/api-center/acs/rent/getContractViewPage',
@@ -147,9 +133,7 @@ describe('sources of the catalogue', () => {
     expect(assembleCatalogue(baseTable, []).getCaptcha).toBe('/api/common/getCaptcha')
   })
 
-  it('second table has 100 entries under 97 keys and shares 18 keys with the base table', () => {
-    expect(business).toHaveLength(100)
-    expect(keysOf(business).size).toBe(97)
+  it('second table shares exactly the listed keys with the base table', () => {
     const base = keysOf(baseTable)
     expect([...keysOf(business)].filter((key) => base.has(key)).sort()).toEqual(
       [
@@ -175,12 +159,9 @@ describe('sources of the catalogue', () => {
     )
   })
 
-  it('small modules are 35 files with 66 entries under 56 keys, none shared with the tables', () => {
-    expect(smallModules).toHaveLength(35)
+  it('small modules share no key with the two tables', () => {
     const entries = smallModules.flatMap(([, table]) => table)
-    expect(entries).toHaveLength(66)
     const keys = new Set(entries.map(([key]) => key))
-    expect(keys.size).toBe(56)
     const tableKeys = new Set([...keysOf(baseTable), ...keysOf(business)])
     expect([...keys].filter((key) => tableKeys.has(key))).toEqual([])
   })

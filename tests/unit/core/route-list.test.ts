@@ -6,11 +6,17 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { readRouteList } from '../../../scripts/route-list'
 import { pageEntries, type PageTable } from '@/config/page-table'
-import { ENTRY_ROUTE, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
+import { ENTRY_ROUTE, PAGES, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
 
 const PAGES_JSON = fileURLToPath(new URL('../../../src/pages.json', import.meta.url))
 
 describe('the route list', () => {
+  it('names a route of the table with every page path the app opens', () => {
+    expect(Object.entries(PAGES).filter(([, path]) => !path.startsWith('/') || !isRoute(path))).toEqual([])
+    expect(PAGES.launchGuide.slice(1)).toBe(ENTRY_ROUTE)
+    expect([PAGES.homeTab, PAGES.chatTab].map(isTabRoute)).toEqual([true, true])
+  })
+
   it('carries every route of pages.json once, the entry first, and the four tabs', () => {
     const pages = pageEntries(JSON.parse(readFileSync(PAGES_JSON, 'utf8')) as PageTable)
     expect(ROUTES.size).toBe(194)

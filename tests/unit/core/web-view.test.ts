@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
-import { webViewAddress } from '@/utils/web-view'
+import { webViewAddress } from '@/config/web-view'
 
 // The build under test lists one host, as a deployment would.
 vi.mock('@/config/settings', async (original) => ({

@@ -3,10 +3,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 import { emptyFilterOptions, normalizeFilterOptions } from '@/api/filter'
 import type { HouseFilter } from '@/api/types/filter'
-import HouseFilterPanel from '@/components/house-filter-panel/HouseFilterPanel.vue'
-import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
-import { listingSchema, shopOfficeSchema } from '@/components/house-filter-panel/variants'
+import HouseFilterPanel from '@/components/house-filter-panel/house-filter-panel.vue'
+import { emptyHouseFilter } from '@/models/house-filter/serialize'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
+import { listingSchema, shopOfficeSchema } from '@/models/house-filter/variants'
 import { fake } from '../../support/fake-uni'
 import { filterOptions } from '../../../fixtures/data/listings'
 
@@ -85,7 +85,7 @@ describe('HouseFilterPanel', () => {
     await barTab(wrapper, '位置').trigger('click')
     await option(wrapper, '文峰区').trigger('click')
     await option(wrapper, '中华路').trigger('click')
-    await wrapper.find('[data-testid="filter-close"]').trigger('click')
+    await wrapper.find('[data-testid="header-close"]').trigger('click')
 
     expect(confirmed(wrapper)).toEqual([])
     expect(wrapper.emitted('toggle')).toEqual([[true], [false]])
@@ -127,8 +127,8 @@ describe('HouseFilterPanel', () => {
   it('shows the unread badge above 0 and opens the search page from its search box', async () => {
     const wrapper = mountPanel(listingSchema(1), OPTIONS, 4)
     await barTab(wrapper, '位置').trigger('click')
-    expect(sheet(wrapper).find('.hf-head__badge').text()).toBe('4')
-    await sheet(wrapper).find('.hf-head__search').trigger('click')
+    expect(sheet(wrapper).find('[data-testid="header-badge"]').text()).toBe('4')
+    await sheet(wrapper).find('[data-testid="header-search"]').trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/index/search/search')
   })

@@ -9,7 +9,7 @@ import {
   rangeValue,
   shopOfficePriceTabText,
   toHouseFilter,
-} from '@/components/house-filter-panel/serialize'
+} from '@/models/house-filter/serialize'
 import { HOUSE_FILTER_FIELDS } from '../../support/filters'
 
 function choices(change: (draft: FilterChoices) => void): FilterChoices {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { normalizeFilterOptions } from '@/api/filter'
-import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
-import { listingSchema, searchSchema, shopOfficeSchema } from '@/components/house-filter-panel/variants'
+import { emptyHouseFilter } from '@/models/house-filter/serialize'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
+import { listingSchema, searchSchema, shopOfficeSchema } from '@/models/house-filter/variants'
 import { useHouseFilter } from '@/composables/useHouseFilter'
 import { filterOptions } from '../../../fixtures/data/listings'
 
@@ -132,53 +132,66 @@ describe('layouts and jointRent', () => {
 })
 
 describe('location trees', () => {
-  it('keeps the districts marked under one level-1 district after tapping another without touching its rows', () => {
+  // Taps on the district tree: level 1 or 2 and the tapped value ("" is the column's "不限").
+  it.each<{ name: string; taps: [1 | 2, string][]; districtList: string; rows?: string[] }>([
+    {
+      name: 'marks under one level-1 district stay after tapping another, whose rows show unmarked',
+      taps: [
+        [1, '410502'],
+        [2, '41050203'],
+        [2, '41050201'],
+        [1, '410503'],
+      ],
+      districtList: '41050201,41050203',
+      rows: ['红旗路', '平原路', '北关大街'],
+    },
+    {
+      name: 'a row of the new level-1 district replaces the earlier marks',
+      taps: [
+        [1, '410502'],
+        [2, '41050201'],
+        [1, '410503'],
+        [2, '41050302'],
+      ],
+      districtList: '41050302',
+    },
+    {
+      name: 'a second tap unmarks a row; with none left the level-1 district is sent',
+      taps: [
+        [1, '410505'],
+        [2, '41050501'],
+        [2, '41050501'],
+      ],
+      districtList: '410505',
+    },
+    {
+      name: 'level-2 "不限" unmarks the rows and keeps the level-1 district',
+      taps: [
+        [1, '410502'],
+        [2, '41050202'],
+        [2, ''],
+      ],
+      districtList: '410502',
+    },
+    {
+      name: 'level-1 "不限" drops the district and its rows',
+      taps: [
+        [1, '410502'],
+        [2, '41050202'],
+        [1, ''],
+      ],
+      districtList: '',
+      rows: [],
+    },
+  ])('$name', ({ taps, districtList, rows }) => {
     const filter = panel()
     filter.openAt(1)
-    filter.pickLevel1('district', '410502')
-    filter.pickLevel2('district', '41050203')
-    filter.pickLevel2('district', '41050201')
-    filter.pickLevel1('district', '410503')
-    expect(filter.level2Rows('district').map((row) => row.treeName)).toEqual(['红旗路', '平原路', '北关大街'])
-    expect(filter.confirm().districtList).toBe('41050201,41050203')
-  })
-
-  it('a row of the new level-1 district replaces the earlier marks', () => {
-    const filter = panel()
-    filter.openAt(1)
-    filter.pickLevel1('district', '410502')
-    filter.pickLevel2('district', '41050201')
-    filter.pickLevel1('district', '410503')
-    filter.pickLevel2('district', '41050302')
-    expect(filter.confirm().districtList).toBe('41050302')
-  })
-
-  it('a second tap unmarks a row; with none left the level-1 district is sent', () => {
-    const filter = panel()
-    filter.openAt(1)
-    filter.pickLevel1('district', '410505')
-    filter.pickLevel2('district', '41050501')
-    filter.pickLevel2('district', '41050501')
-    expect(filter.confirm().districtList).toBe('410505')
-  })
-
-  it('level-2 "不限" unmarks the rows and keeps the level-1 district', () => {
-    const filter = panel()
-    filter.openAt(1)
-    filter.pickLevel1('district', '410502')
-    filter.pickLevel2('district', '41050202')
-    filter.pickLevel2('district', '')
-    expect(filter.confirm().districtList).toBe('410502')
-  })
-
-  it('level-1 "不限" drops the district and its rows', () => {
-    const filter = panel()
-    filter.openAt(1)
-    filter.pickLevel1('district', '410502')
-    filter.pickLevel2('district', '41050202')
-    filter.pickLevel1('district', '')
-    expect(filter.level2Rows('district')).toEqual([])
-    expect(filter.confirm().districtList).toBe('')
+    for (const [level, value] of taps) {
+      if (level === 1) filter.pickLevel1('district', value)
+      else filter.pickLevel2('district', value)
+    }
+    if (rows) expect(filter.level2Rows('district').map((row) => row.treeName)).toEqual(rows)
+    expect(filter.confirm().districtList).toBe(districtList)
   })
 
   it('sends stations in the order of their line', () => {

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import type { FilterPanelSchema } from '@/components/house-filter-panel/types'
-import {
-  listingSchema,
-  mapSchema,
-  searchSchema,
-  shopOfficeSchema,
-} from '@/components/house-filter-panel/variants'
+import type { FilterPanelSchema } from '@/models/house-filter/schema'
+import { listingSchema, mapSchema, searchSchema, shopOfficeSchema } from '@/models/house-filter/variants'
 
 /** What a user sees of a schema: tab texts, the layout and price sections, the "筛选" groups. */
 function seen(schema: FilterPanelSchema) {

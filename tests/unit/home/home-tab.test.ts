@@ -3,11 +3,11 @@ import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import { setChatUnread } from '../../../fixtures/data/chat'
 import HomeTab from '@/pages/tab/index/index.vue'
-import { MORE_TEXT, NO_MORE_TEXT } from '@/pages/tab/index/useHomeTab'
+import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import { createChat, setChatClientFactory } from '@/platform/chat'
 import { createLocalClient } from '@/platform/chat/local'
 import { setDeviceServices } from '@/platform/device'
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import type { FixtureRequest } from '../../../fixtures/backend'
 
 const SWITCH = '/api-business/api/app/queryConfigValue'
@@ -61,7 +61,7 @@ async function reachBottom(home: PageHarness) {
 
 const pagingLine = (home: PageHarness) => home.wrapper.find('[data-testid="home-paging"]')
 
-function houses(count: number, title = '房源'): HouseListItem[] {
+function houses(count: number, title = '房源'): RawHouseListItem[] {
   return Array.from({ length: count }, (_, index) => ({
     houseId: `h${index}`,
     title: `${title}${index}`,
@@ -70,7 +70,7 @@ function houses(count: number, title = '房源'): HouseListItem[] {
 }
 
 /** Answers the list request with these pages in turn (page n gets the n-th entry, later pages none). */
-function listPages(...pages: HouseListItem[][]) {
+function listPages(...pages: RawHouseListItem[][]) {
   fake.backend.setReply(LIST, (request: FixtureRequest) => ({
     code: 1,
     msg: 'success',

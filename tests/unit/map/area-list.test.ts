@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import Lists from '@/pages/index/map_room/lists.vue'
 import { setDeviceServices } from '@/platform/device'
 import { setAddressedPositionReader } from '@/platform/location'
@@ -9,7 +9,7 @@ import { mountPage, type PageHarness } from '../../support/mount-page'
 
 const MAP_SEARCH = '/api-business/api/home/getMapSearch'
 
-const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem => ({
+const house = (id: string, fields: Partial<RawHouseListItem> = {}): RawHouseListItem => ({
   houseId: id,
   imgUrl: '/a.png,/b.png',
   title: `房源${id}`,
@@ -28,7 +28,7 @@ const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem =
 })
 
 function reply(
-  houses: HouseListItem[],
+  houses: RawHouseListItem[],
   id: number | string = 410502,
   totalHouse: number | string = houses.length,
 ) {
@@ -162,7 +162,7 @@ describe('area house list: what it shows', () => {
     ],
     ['new home: total and "万"', { sourceType: 3, totalPriceStr: '120', unitPrice: 15000 }, '120万'],
   ] as const)('prices a %s', async (_name, fields, text) => {
-    fake.backend.setReply(MAP_SEARCH, reply([house('a', fields as Partial<HouseListItem>)]))
+    fake.backend.setReply(MAP_SEARCH, reply([house('a', fields as Partial<RawHouseListItem>)]))
     const page = await open()
     expect(rows(page)[0]!.find('.area-row__price').text()).toBe(text)
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MapRoom from '@/pages/index/map_room/map_room.vue'
 import { START_CENTRE } from '@/pages/index/map_room/useMapRoom'
-import { MAP_HAND_OFF_KEYS } from '@/config/listing-filter-keys'
+import { MAP_HAND_OFF_KEYS } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
 import { fake } from '../../support/fake-uni'
 import { blankFields, MAP_SEARCH_FIELDS } from '../../support/filters'
@@ -147,7 +147,7 @@ describe('map search: the filter', () => {
     await click(page, '[data-testid="filter-bar"] .hf-tab', '方式')
     expect(mapShown(page)).toBe(false)
     expect(page.wrapper.find('[data-testid="filter-bar"] .hf-tab.is-active').text()).toBe('方式')
-    await click(page, '[data-testid="filter-close"]')
+    await click(page, '[data-testid="header-close"]')
     expect(mapShown(page)).toBe(true)
     expect(searches()).toHaveLength(1)
   })

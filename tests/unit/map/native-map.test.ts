@@ -1,10 +1,10 @@
-// The native map page's logic lives in useNativeMap, driven here as the page drives it (the page
+// The native map page's logic lives in useMap, driven here as the page drives it (the page
 // itself is mounted by the robustness and city tests, and drawn by the browser tests).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HouseListItem } from '@/api/types/house'
-import { writeMapHandOff, type MapHandOffValues } from '@/config/listing-filter-keys'
+import type { RawHouseListItem } from '@/api/types/house'
+import { writeMapHandOff, type MapHandOffValues } from '@/hand-off/listing-filter/map-road'
 import { setAddressedPositionReader } from '@/platform/location'
-import { useNativeMap } from '@/pages/index/map_room/useNativeMap'
+import { useMap } from '@/pages/index/map_room/useMap'
 import { fake } from '../../support/fake-uni'
 
 const MAP_SEARCH = '/api-business/api/home/getMapSearch'
@@ -41,7 +41,7 @@ const HAND_OFF: MapHandOffValues = {
   jointRent: '1',
 }
 
-const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem => ({
+const house = (id: string, fields: Partial<RawHouseListItem> = {}): RawHouseListItem => ({
   houseId: id,
   title: `房源${id}`,
   latitude: '36.1',
@@ -52,7 +52,7 @@ const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem =
 })
 
 function reply(
-  houses: HouseListItem[],
+  houses: RawHouseListItem[],
   id: number | string = 410502,
   totalHouse: number | string = houses.length,
 ) {
@@ -73,7 +73,7 @@ beforeEach(() => uni.setStorageSync('cityNmme', '安阳市'))
 afterEach(() => setAddressedPositionReader())
 
 async function opened(query = { area: '410502', areaTxt: '文峰区' }) {
-  const page = useNativeMap()
+  const page = useMap()
   await page.load(query)
   await fake.flush()
   return page
@@ -116,7 +116,7 @@ describe('native map page: its own request', () => {
     let resolveAt: (value: { latitude: number; longitude: number; city: string }) => void = () => undefined
     setAddressedPositionReader(() => new Promise((resolve) => (resolveAt = resolve)))
     fake.backend.setReply(MAP_SEARCH, { code: 0, msg: '', data: null })
-    const page = useNativeMap()
+    const page = useMap()
     const loading = page.load({ area: '1', areaTxt: '别区' })
     resolveAt({ latitude: 34.7, longitude: 113.6, city: '郑州市' })
     await loading
@@ -175,7 +175,7 @@ describe('native map page: what it shows', () => {
     ['a new home', { sourceType: 3, totalPriceStr: '120' }, '房源h 120万'],
     ['a house without a price', { sourceType: 2, rent: '' }, '房源h'],
   ] as const)('the callout of %s', async (_name, fields, content) => {
-    fake.backend.setReply(MAP_SEARCH, reply([house('h', fields as Partial<HouseListItem>)]))
+    fake.backend.setReply(MAP_SEARCH, reply([house('h', fields as Partial<RawHouseListItem>)]))
     const page = await opened()
     expect(page.markers.value[0]!.callout?.content).toBe(content)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import MapList from '@/pages/index/map_room/map_list.vue'
 import { setAddressedPositionReader } from '@/platform/location'
 import { fake } from '../../support/fake-uni'
@@ -7,7 +7,7 @@ import { mountPage, type PageHarness } from '../../support/mount-page'
 
 const MAP_SEARCH = '/api-business/api/home/getMapSearch'
 
-const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem => ({
+const house = (id: string, fields: Partial<RawHouseListItem> = {}): RawHouseListItem => ({
   houseId: id,
   title: `房源${id}`,
   latitude: '36.1',
@@ -18,7 +18,7 @@ const house = (id: string, fields: Partial<HouseListItem> = {}): HouseListItem =
   ...fields,
 })
 
-function reply(houses: HouseListItem[]) {
+function reply(houses: RawHouseListItem[]) {
   return {
     code: 1,
     msg: 'success',
@@ -105,7 +105,7 @@ describe('older area map page', () => {
 
   // The map search hands this page any kind: a sale house priced by its rent would read "元/月"
   // with no amount, so rows and callouts price by `sourceType` as the area list does.
-  it.each<[string, Partial<HouseListItem>, string, string]>([
+  it.each<[string, Partial<RawHouseListItem>, string, string]>([
     ['a rental', { sourceType: 2, rent: 1500 }, '1500元/月', '房源h 1500元/月'],
     [
       'a second-hand house',

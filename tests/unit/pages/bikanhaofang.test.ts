@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { HouseListItem } from '@/api/types/house'
-import { NO_MORE_TEXT } from '@/composables/useListingPage'
+import type { RawHouseListItem } from '@/api/types/house'
+import { NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import MustSee from '@/pages/tab/index/bikanhaofang.vue'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
@@ -82,7 +82,7 @@ describe('must-see page', () => {
   })
 
   it('ends at a first page of 4 new homes and shows their unit price alone', async () => {
-    const records: HouseListItem[] = Array.from({ length: 4 }, (_, index) => ({
+    const records: RawHouseListItem[] = Array.from({ length: 4 }, (_, index) => ({
       houseId: `n${index}`,
       title: `新盘${index}`,
       sourceType: 3,

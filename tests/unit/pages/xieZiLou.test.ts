@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { HouseListItem } from '@/api/types/house'
-import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useListingPage'
+import type { RawHouseListItem } from '@/api/types/house'
+import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import Hub from '@/pages/tab/index/xieZiLou.vue'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
@@ -81,7 +81,7 @@ describe('offices and shops hub', () => {
     expect(page.wrapper.find('[data-testid="listing-paging"]').text()).toBe(NO_MORE_TEXT)
   })
 
-  it.each<[string, Partial<HouseListItem>, string, string]>([
+  it.each<[string, Partial<RawHouseListItem>, string, string]>([
     ['sale', { sourceType: 1, totalPriceStr: '88', unitPrice: 9800 }, '出售', '88万9800元/平'],
     ['rental', { sourceType: 2, rent: 1800 }, '出租', '1800/月'],
     ['new home', { sourceType: 3, unitPrice: 7600, totalPriceStr: '99' }, '', '7600元/平'],

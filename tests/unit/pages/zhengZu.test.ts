@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import ZhengZu from '@/pages/tab/index/zhengZu.vue'
-import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useListingPage'
+import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
 import { blankFields } from '../../support/filters'
@@ -48,7 +48,7 @@ const rows = (page: PageHarness) => page.wrapper.findAll('[data-testid="house-ro
 const titles = (page: PageHarness) => rows(page).map((row) => row.find('.house-row__title').text())
 const paging = (page: PageHarness) => page.wrapper.find('[data-testid="listing-paging"]')
 
-function houses(count: number, fields: Partial<HouseListItem> = {}): HouseListItem[] {
+function houses(count: number, fields: Partial<RawHouseListItem> = {}): RawHouseListItem[] {
   return Array.from({ length: count }, (_, index) => ({
     houseId: `h${index}`,
     title: `房源${index}`,
@@ -57,7 +57,7 @@ function houses(count: number, fields: Partial<HouseListItem> = {}): HouseListIt
   }))
 }
 
-function byTypePages(...pages: HouseListItem[][]) {
+function byTypePages(...pages: RawHouseListItem[][]) {
   fake.backend.setReply(BY_TYPE, (request: FixtureRequest) => ({
     code: 1,
     msg: 'success',
@@ -252,7 +252,7 @@ describe('listing page: banners', () => {
 })
 
 describe('listing page: rows', () => {
-  it.each<[string, Partial<HouseListItem>, string[]]>([
+  it.each<[string, Partial<RawHouseListItem>, string[]]>([
     [
       'second-hand: facts, certificate, "唯一", tags, total and unit price',
       {
@@ -289,7 +289,7 @@ describe('listing page: rows', () => {
     expect(texts).toEqual(expected)
   })
 
-  it.each<[string, Partial<HouseListItem>, string[]]>([
+  it.each<[string, Partial<RawHouseListItem>, string[]]>([
     [
       'bookable',
       { sourceType: 2, houseState: 2, expectTimeStr: '2027-03-01' },
@@ -349,7 +349,7 @@ describe('listing page: the filter panel', () => {
     // A choice left with the close mark goes nowhere.
     await openPanelAt(page, '租金')
     await tap(page, '.hf-option', '3500元以上')
-    await tap(page, '[data-testid="filter-close"]')
+    await tap(page, '[data-testid="header-close"]')
     expect(fake.backend.requestsTo(BY_TYPE)).toHaveLength(2)
 
     uni.setStorageSync('cityNmme', '郑州市')
@@ -409,11 +409,11 @@ describe('listing page: the filter panel', () => {
 describe('listing page: message icon', () => {
   it('shows the stored unread total above 0 and reads it again on every show', async () => {
     const page = await open({ nextnumber: 1 })
-    expect(page.wrapper.find('.listing-header__badge').exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid="header-badge"]').exists()).toBe(false)
     uni.setStorageSync('messageNum', 5)
     await page.show()
-    expect(page.wrapper.find('.listing-header__badge').text()).toBe('5')
-    await tap(page, '[data-testid="listing-message"]')
+    expect(page.wrapper.find('[data-testid="header-badge"]').text()).toBe('5')
+    await tap(page, '[data-testid="header-message"]')
     expect(fake.currentPage?.route).toBe('pages/tab/chat/chat')
   })
 })

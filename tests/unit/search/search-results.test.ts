@@ -3,7 +3,7 @@ import { fake } from '../../support/fake-uni'
 import { blankFields } from '../../support/filters'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import SearchResults from '@/pages/index/search/searchHouse.vue'
-import type { HouseListItem } from '@/api/types/house'
+import type { RawHouseListItem } from '@/api/types/house'
 import type { FixtureRequest } from '../../../fixtures/backend'
 
 const SEARCH = 'search'
@@ -40,7 +40,7 @@ async function choose(page: PageHarness, barTab: string, ...options: string[]) {
   await tapText(page, '.hf-foot__button', '确认')
 }
 
-function houses(count: number, from = 0): HouseListItem[] {
+function houses(count: number, from = 0): RawHouseListItem[] {
   return Array.from({ length: count }, (_, index) => ({
     houseId: `h${from + index}`,
     title: `房源${from + index}`,
@@ -48,7 +48,7 @@ function houses(count: number, from = 0): HouseListItem[] {
   }))
 }
 
-function pages(...list: HouseListItem[][]) {
+function pages(...list: RawHouseListItem[][]) {
   fake.backend.setReply(SEARCH, (request: FixtureRequest) => ({
     code: 1,
     msg: 'success',

@@ -1,27 +1,26 @@
 // The map search: the city's areas on a map, each with the number of houses that match the kind
 // and the filter; a tap on an area hands the search over to the native map page of that area.
 import { computed, ref, shallowRef } from 'vue'
-import { apiUrls } from '@/api/catalogue'
-import { normalizeFilterOptions, emptyFilterOptions } from '@/api/filter'
+import { fetchMapSearch } from '@/api/map'
 import { okData } from '@/api/types/common'
-import type { FilterOptions, HouseFilter } from '@/api/types/filter'
-import { toMapSearchResult, type MapArea, type MapSearchResult } from '@/api/types/map'
-import { http, router } from '@/app/services'
-import { emptyHouseFilter } from '@/components/house-filter-panel/serialize'
-import { mapSchema } from '@/components/house-filter-panel/variants'
-import { openSearch } from '@/composables/useListingPage'
-import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/config/listing-filter-keys'
+import type { HouseFilter } from '@/api/types/filter'
+import type { MapArea, MapSearchResult } from '@/api/types/map'
+import { goBack, openSearch } from '@/app/navigate'
+import { router } from '@/app/services'
+import { emptyHouseFilter } from '@/models/house-filter/serialize'
+import { mapSchema } from '@/models/house-filter/variants'
+import { useFilterOptions } from '@/composables/useFilterOptions'
+import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/hand-off/listing-filter/map-road'
 import type { MapCircle, MapMarker } from '@/platform/map'
-import { currentCity, storedCity } from '@/utils/city'
-import { shown } from '@/utils/value'
-import { NATIVE_MAP_PAGE, positionPlace } from './mapRoad'
+import { currentCity, storedCity } from '@/hand-off/city'
+import { positionPlace } from '@/composables/map-road'
+import { PAGES } from '@/config/routes'
 
 /** Where the map stands before a search answered. */
 export const START_CENTRE = { latitude: '34.33483154296875', longitude: '108.9480509440104' } as const
 export const MAP_ROOM_SCALE = 12
 export const AREA_RADIUS = 1500
 const AREA_RED = '#D1362B'
-const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** `SourceType` of the kind tabs. */
 export type MapKind = 1 | 2 | 3
@@ -53,7 +52,7 @@ function disc(latitude: number | string, longitude: number | string): MapCircle 
 }
 
 function areaMarker(area: MapArea, index: number): AreaMarker {
-  const total = shown(area.totalHouse)
+  const total = area.totalHouse
   return {
     id: index,
     latitude: Number(area.locationConv?.lat),
@@ -80,7 +79,7 @@ export function useMapRoom() {
   /** The kind: the text "1" until a kind tab is tapped, then the tab's number. */
   const nextnumber = ref<MapKind | '1'>('1')
   const filter = shallowRef<HouseFilter>(emptyHouseFilter())
-  const filterOptions = shallowRef<FilterOptions>(emptyFilterOptions())
+  const { filterOptions, loadOptions } = useFilterOptions({ onFailure: 'keep' })
   const panelOpen = ref(false)
   const circles = shallowRef<MapCircle[]>([disc(START_CENTRE.latitude, START_CENTRE.longitude)])
   const markers = shallowRef<AreaMarker[]>([])
@@ -112,21 +111,10 @@ export function useMapRoom() {
   // Searches are not sequenced: each reply draws when it arrives, so the last one to arrive shows.
   async function search() {
     try {
-      const response = await http.get(apiUrls.getMapSearch, searchFields())
-      const data = okData(response)
-      if (data !== undefined) apply(toMapSearchResult(data))
+      const result = okData(await fetchMapSearch(searchFields()))
+      if (result) apply(result)
     } catch {
       // The request client already told the user; the map keeps what it drew.
-    }
-  }
-
-  async function loadOptions(forCity: string) {
-    try {
-      const response = await http.get(apiUrls.getFilter, { city: forCity }, { header: FORM_HEADER })
-      const data = okData(response)
-      if (data !== undefined) filterOptions.value = normalizeFilterOptions(data)
-    } catch {
-      // The option lists stay as they were.
     }
   }
 
@@ -166,7 +154,7 @@ export function useMapRoom() {
       maplongitude: fields.longitude,
     })
     router.navigateTo({
-      url: NATIVE_MAP_PAGE,
+      url: PAGES.nativeMap,
       params: { area: marker.area.id, areaTxt: marker.area.fullname },
     })
   }
@@ -206,6 +194,6 @@ export function useMapRoom() {
     applyFilter,
     togglePanel,
     openSearch,
-    back: () => router.navigateBack(),
+    back: goBack,
   }
 }

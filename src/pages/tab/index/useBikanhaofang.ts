@@ -1,13 +1,10 @@
 import { ref } from 'vue'
 
-import { fetchMustSeeHouses } from '@/api/listings'
-import {
-  LISTING_PAGE_COUNT,
-  readPlace,
-  useHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { fetchMustSeeHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
+import { LISTING_PAGE_COUNT, useHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
+import { readPlace } from '@/hand-off/city'
 
 export const KIND_TABS: readonly { kind: 1 | 2 | 3; text: string }[] = [
   { kind: 1, text: '二手房' },
@@ -28,19 +25,21 @@ export function useBikanhaofang() {
   const city = ref('')
   const checkIndex = ref<1 | 2 | 3>(1)
   const type = ref<MustSeeType>(2)
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(
-    (pageIndex) =>
-      fetchMustSeeHouses({
-        city: city.value,
-        pageCount: LISTING_PAGE_COUNT,
-        pageIndex,
-        sourceType: checkIndex.value,
-        type: type.value,
-      }),
-    { newHomePrice: 'unit' },
+    async (pageIndex) =>
+      okData(
+        await fetchMustSeeHouses({
+          city: city.value,
+          pageCount: LISTING_PAGE_COUNT,
+          pageIndex,
+          sourceType: checkIndex.value,
+          type: type.value,
+        }),
+      )?.records,
+    { row: 'listing' },
   )
 
   function load() {

@@ -1,9 +1,11 @@
 import { computed, ref } from 'vue'
 
-import { fetchShopOfficeHouses, type ListFields } from '@/api/listings'
+import { fetchShopOfficeHouses, type ListFields } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
-import { shopOfficeSchema } from '@/components/house-filter-panel/variants'
-import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useMessageNum } from '@/composables/useListingPage'
+import { shopOfficeSchema } from '@/models/house-filter/variants'
+import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
 
 /** The fields of one office and shop list request, in the order the backend documents them. */
@@ -55,13 +57,14 @@ export function shopOfficeFields(
 /** The office and shop listing of one `shangputype` (1 and 3 to rent, 2 and 4 to buy). */
 export function useTehuifang() {
   const shangputype = ref('')
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const schema = computed(() => shopOfficeSchema(shangputype.value))
 
   const page = useFilteredHouseListPage(
-    (pageIndex, place, filter) =>
-      fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)),
-    { newHomePrice: 'unit', state: true },
+    async (pageIndex, place, filter) =>
+      okData(await fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)))
+        ?.records,
+    { row: 'listing', state: true },
   )
 
   async function load(query: { shangputype?: string } = {}) {

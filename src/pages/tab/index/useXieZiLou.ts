@@ -1,14 +1,12 @@
 import { ref } from 'vue'
 
 import { router } from '@/app/services'
-import { fetchRecommendedHouses } from '@/api/listings'
-import {
-  LISTING_PAGE_COUNT,
-  readPlace,
-  useHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { PAGES } from '@/config/routes'
+import { fetchRecommendedHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
+import { LISTING_PAGE_COUNT, useHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
+import { readPlace } from '@/hand-off/city'
 
 /** `shangputype`: 1 "租写字楼", 2 "买写字楼", 3 "租商铺", 4 "买商铺", 5 "新房". */
 export type ShopOfficeKind = 1 | 2 | 3 | 4 | 5
@@ -21,43 +19,41 @@ export interface HubTile {
   params: Record<string, string | number>
 }
 
-const SHOP_LISTING = '/pages/tab/index/tehuifang'
-
 /** The hub's five tiles, in their order; new homes open the listing page by kind. */
 export const HUB_TILES: readonly HubTile[] = [
   {
     shangputype: 1,
     text: '租写字楼',
     icon: '/static/home/tile-shangpu.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 1 },
   },
   {
     shangputype: 2,
     text: '买写字楼',
     icon: '/static/home/tile-shangpu.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 2 },
   },
   {
     shangputype: 3,
     text: '租商铺',
     icon: '/static/home/tile-zufang.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 3 },
   },
   {
     shangputype: 4,
     text: '买商铺',
     icon: '/static/home/tile-ershou.png',
-    url: SHOP_LISTING,
+    url: PAGES.shopOfficeListing,
     params: { shangputype: 4 },
   },
   {
     shangputype: 5,
     text: '新房',
     icon: '/static/home/tile-xinfang.png',
-    url: '/pages/tab/index/zhengZu',
+    url: PAGES.listingByKind,
     params: { nextnumber: 3, shangputype: 5 },
   },
 ]
@@ -65,19 +61,21 @@ export const HUB_TILES: readonly HubTile[] = [
 /** The offices and shops hub: tiles to the commercial lists and the city's recommended houses. */
 export function useXieZiLou() {
   const place = ref(readPlace())
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const page = useHouseListPage(
-    (pageIndex) =>
-      fetchRecommendedHouses({
-        city: place.value.city,
-        pageCount: String(LISTING_PAGE_COUNT),
-        pageIndex,
-        latitude: place.value.latitude,
-        longitude: place.value.longitude,
-      }),
-    { newHomePrice: 'unit', dealBadge: true },
+    async (pageIndex) =>
+      okData(
+        await fetchRecommendedHouses({
+          city: place.value.city,
+          pageCount: String(LISTING_PAGE_COUNT),
+          pageIndex,
+          latitude: place.value.latitude,
+          longitude: place.value.longitude,
+        }),
+      )?.records,
+    { row: 'listing', dealBadge: true },
   )
 
   function load() {

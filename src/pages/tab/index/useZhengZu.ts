@@ -1,14 +1,11 @@
 import { computed, ref } from 'vue'
 
-import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/listings'
-import { placedFilter } from '@/components/house-filter-panel/serialize'
-import { listingSchema } from '@/components/house-filter-panel/variants'
-import {
-  LISTING_PAGE_COUNT,
-  useFilteredHouseListPage,
-  useListingBanners,
-  useMessageNum,
-} from '@/composables/useListingPage'
+import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
+import { placedFilter } from '@/models/house-filter/serialize'
+import { listingSchema } from '@/models/house-filter/variants'
+import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
 
 /** `type` of the list by kind: 1 all houses, 2 "必看好房", 4 "新上房源". */
@@ -32,7 +29,7 @@ export function useZhengZu() {
   const nextnumber = ref('')
   const shangputype = ref('')
   const type = ref<ListingTab>(1)
-  const { messageNum, show } = useMessageNum()
+  const { messageNum, show } = useMessageBadge()
   const { banners, loadBanners, openBanner } = useListingBanners()
 
   const validKind = computed(() => ['1', '2', '3'].includes(nextnumber.value))
@@ -45,23 +42,25 @@ export function useZhengZu() {
       if (!validKind.value) return undefined
       const filtered = placedFilter(place, filter)
       if (fromHub.value) {
-        return fetchShopOfficeHouses({
+        const reply = await fetchShopOfficeHouses({
           ...filtered,
           pageCount: String(LISTING_PAGE_COUNT),
           pageIndex,
           type: HUB_NEW_HOMES,
           isForNew: '1',
         })
+        return okData(reply)?.records
       }
-      return fetchHousesByType({
+      const reply = await fetchHousesByType({
         ...filtered,
         pageCount: String(LISTING_PAGE_COUNT),
         pageIndex,
         sourceType: nextnumber.value,
         type: type.value,
       })
+      return okData(reply)?.house
     },
-    { newHomePrice: 'unit', state: true },
+    { row: 'listing', state: true },
   )
 
   async function load(query: ZhengZuQuery = {}) {

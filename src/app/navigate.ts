@@ -1,0 +1,22 @@
+// The navigations that several pages and components share; each reads its path from `PAGES`.
+import { router } from './services'
+import { PAGES } from '@/config/routes'
+
+/** The house detail page of `houseId`. */
+export function openHouseDetail(houseId: string | number): void {
+  router.navigateTo({ url: PAGES.houseDetail, params: { houseId } })
+}
+
+/** The keyword search page, on top. */
+export function openSearch(): void {
+  router.navigateTo(PAGES.search)
+}
+
+/** The "消息" tab (the message icons of the page headers). */
+export function openMessagesTab(): void {
+  router.switchTab(PAGES.chatTab)
+}
+
+export function goBack(): void {
+  router.navigateBack()
+}

@@ -1,0 +1,25 @@
+import { computed, ref } from 'vue'
+import { fetchConfigValue } from '@/api/app'
+import { isOk } from '@/api/types/common'
+import type { ConfigGroup } from '@/api/types/home'
+import { isFlag } from '@/utils/value'
+
+/**
+ * A remote switch of `queryConfigValue` ("huawei": value 1 shows the items it gates). It is off
+ * until a reply with `code` 1 says otherwise; another reply or a failure keeps what it was.
+ */
+export function useConfigSwitch(group: ConfigGroup) {
+  const value = ref<unknown>(0)
+  const on = computed(() => isFlag(value.value, 1))
+
+  async function read(): Promise<void> {
+    try {
+      const reply = await fetchConfigValue(group)
+      if (isOk(reply)) value.value = reply.data.data
+    } catch {
+      // the request client has shown the failure
+    }
+  }
+
+  return { value, on, read }
+}

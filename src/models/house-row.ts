@@ -1,0 +1,160 @@
+// The one view model of a house row: what a row shows of a tidied house record. The lists differ
+// by their row kind (the home tab, the listing pages, the search results, the map road's area
+// rows and the shared house card) and by two options; each kind is a line of the tables below.
+import type { HouseListItem } from '@/api/types/house'
+
+/** Placeholder photo of a house without a picture. */
+export const HOUSE_PLACEHOLDER_IMAGE = '/static/lumbrineimgs/128.png'
+
+export interface HouseRowPrice {
+  amount: string
+  /** Drawn smaller after the amount. */
+  unit: string
+  /** The line under (or beside) the amount; may be empty. */
+  sub: string
+}
+
+export interface HouseRowState {
+  label: string
+  /** "可预订" is drawn highlighted. */
+  highlighted: boolean
+  /** "预计…可入住" or "预计…号到期"; may be empty. */
+  note: string
+}
+
+/** What one house row shows, worked out from its record. */
+export interface HouseRowView {
+  houseId: string
+  image: string
+  gold: boolean
+  verified: boolean
+  title: string
+  facts: string[]
+  tags: string[]
+  price?: HouseRowPrice
+  /** Deal badge over the photo ("出售" / "出租"), when the list shows it. */
+  badge?: string
+  /** Booking state line, when the list shows it. */
+  state?: HouseRowState
+  /** The VR link as it came; a row that offers VR shows its icon while it is not empty. */
+  vrLink: string
+  /** A short text on the surroundings. */
+  rim: string
+  /** The house is one of the user's favourites (`colId` not empty). */
+  favourite: boolean
+}
+
+/**
+ * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
+ * pages; `search` the search results; `area` the rows of the map road; `card` the house card.
+ */
+export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card'
+
+export interface HouseRowOptions {
+  row: HouseRowKind
+  /** "出售" over the photo of a sale house, "出租" over a rental. */
+  dealBadge?: boolean
+  /** The state line by `houseState`. */
+  state?: boolean
+}
+
+type Listing = '1' | '2' | '3'
+type PriceRule = (house: HouseListItem) => HouseRowPrice | undefined
+
+const saleTotal =
+  (unitSuffix: string): PriceRule =>
+  (house) => ({ amount: house.totalPriceStr, unit: '万', sub: `${house.unitPrice}${unitSuffix}` })
+const totalOnly: PriceRule = (house) => ({ amount: house.totalPriceStr, unit: '万', sub: '' })
+const monthlyRent =
+  (unit: string): PriceRule =>
+  (house) => ({ amount: house.rent, unit, sub: '' })
+const unitPrice: PriceRule = (house) => ({ amount: house.unitPrice, unit: '元/平', sub: '' })
+const none: PriceRule = () => undefined
+
+/** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
+const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
+  home: { 1: saleTotal('元/平'), 2: monthlyRent('/月'), 3: saleTotal('元/平'), other: none },
+  listing: { 1: saleTotal('元/平'), 2: monthlyRent('/月'), 3: unitPrice, other: none },
+  search: { 1: saleTotal('元/平'), 2: monthlyRent('/月'), 3: unitPrice, other: none },
+  area: { 1: saleTotal('/平'), 2: monthlyRent('元/月'), 3: totalOnly, other: monthlyRent('元/月') },
+  card: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: unitPrice, other: none },
+}
+
+const areaFact = (house: HouseListItem) => `${house.area}㎡`
+const towardFact = (house: HouseListItem) => `朝${house.towardVal}`
+
+/** The facts line: new homes show their floor-area range, unless the kind shows area and orientation. */
+const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
+  home: (house) =>
+    house.sourceType === '3'
+      ? [house.county, `建面${house.areaMin}-${house.areaMax}㎡`]
+      : [house.county, areaFact(house), towardFact(house)],
+  listing: (house) => FACTS.home(house),
+  search: (house) => [house.county, areaFact(house), towardFact(house)],
+  area: (house) => [house.county, areaFact(house), `${house.floorInfo}楼层`, towardFact(house)],
+  card: (house) =>
+    house.sourceType === '3'
+      ? [house.county, `${house.areaMin}-${house.areaMax}㎡`]
+      : [house.county, areaFact(house), towardFact(house)],
+}
+
+/** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
+const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing', 'search'])
+const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
+const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
+
+function tagsOf(house: HouseListItem, kind: HouseRowKind): string[] {
+  const tags: string[] = []
+  if (CERTIFICATE_TAGS_IN.has(kind) && house.sourceType === '1') {
+    const certificate = CERTIFICATE_TAGS[house.certificateYear]
+    if (certificate) tags.push(certificate)
+    if (house.isOnlyHouse === '1') tags.push('唯一')
+  }
+  return [...tags, ...house.tagList]
+}
+
+/** The state line of a house: 2 bookable with its move-in date, 3 let with its lease end, 5 reserved. */
+export function houseStateView(house: HouseListItem): HouseRowState | undefined {
+  switch (house.houseState) {
+    case '2':
+      return { label: '可预订', highlighted: true, note: `预计${house.expectTimeStr}可入住` }
+    case '3': {
+      const end = house.rentEndTimeStr
+      return { label: '已出租', highlighted: false, note: end ? `预计${end}号到期` : '' }
+    }
+    case '5':
+      return { label: '已预订', highlighted: false, note: '' }
+    default:
+      return undefined
+  }
+}
+
+function priceKind(house: HouseListItem): Listing | 'other' {
+  const kind = house.sourceType
+  return kind === '1' || kind === '2' || kind === '3' ? kind : 'other'
+}
+
+export function houseRowView(house: HouseListItem, options: HouseRowOptions): HouseRowView {
+  const kind = options.row
+  const view: HouseRowView = {
+    houseId: house.houseId,
+    image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
+    gold: house.goldHome === '1',
+    verified: house.verifyStatus === '1',
+    title: kind === 'area' ? `${house.houseTypeStr}·${house.title} ${house.houseWay}` : house.title,
+    facts: FACTS[kind](house),
+    tags: tagsOf(house, kind),
+    price: PRICES[kind][priceKind(house)](house),
+    vrLink: house.vrLink,
+    rim: house.rim,
+    favourite: house.colId !== '',
+  }
+  if (options.dealBadge) view.badge = DEAL_BADGES[house.sourceType]
+  if (options.state) view.state = houseStateView(house)
+  return view
+}
+
+/** A row builder for one list. */
+export function houseRowViewer(options: HouseRowOptions): (house: HouseListItem) => HouseRowView {
+  return (house) => houseRowView(house, options)
+}

@@ -1,0 +1,173 @@
+// The home tab: the city's banners and house lists by kind, the entrance tiles and the remote switch
+// that shows the city label; on every show the update check and the chat badge.
+import { ref } from 'vue'
+import { openHouseDetail, openSearch } from '@/app/navigate'
+import { debounce, message, router, showModal } from '@/app/services'
+import { fetchHomeHouses } from '@/api/house-lists'
+import { okData } from '@/api/types/common'
+import { refreshChatBadge } from '@/composables/chat-badge'
+import { MORE_TEXT } from '@/composables/useEndOfListLine'
+import { useConfigSwitch } from '@/composables/useConfigSwitch'
+import { useHouseListPage } from '@/composables/useListingPage'
+import { PAGES } from '@/config/routes'
+import { LINK_ERROR } from '@/config/web-view'
+import { CITY_EVENT, currentCity } from '@/hand-off/city'
+import { openExternal } from '@/platform/device'
+import { shown } from '@/utils/value'
+import { useIndexBanners } from './useIndexBanners'
+
+/** The home tab waits this long after load and after a city change before it loads data. */
+export const RELOAD_DELAY_MS = 500
+/** Below this scroll offset (px) the search bar is drawn. */
+export const SEARCH_BAR_LIMIT = 40
+
+/** `gonext`: where each entrance leads. */
+export const ENTRANCES: Record<number, { url: string; params?: Record<string, unknown> }> = {
+  1: { url: PAGES.listingByKind, params: { nextnumber: 1 } },
+  2: { url: PAGES.listingByKind, params: { nextnumber: 2 } },
+  3: { url: PAGES.listingByKind, params: { nextnumber: 3 } },
+  4: { url: PAGES.shopOfficeHub },
+  5: { url: PAGES.mustSee },
+  6: { url: PAGES.mortgageCalculator },
+  7: { url: PAGES.homeServices },
+  8: { url: PAGES.brokers },
+}
+
+/** The tiles in their order; each opens its `gonext` target. `icon` names its picture's style class. */
+export const TILES: readonly { text: string; target: number; icon: string }[] = [
+  { text: '二手房', target: 1, icon: 'home__tile-icon--ershou' },
+  { text: '新房', target: 3, icon: 'home__tile-icon--xinfang' },
+  { text: '租房', target: 2, icon: 'home__tile-icon--zufang' },
+  { text: '商铺办公', target: 4, icon: 'home__tile-icon--shangpu' },
+  { text: '必看好房', target: 5, icon: 'home__tile-icon--bikan' },
+  { text: '房贷计算', target: 6, icon: 'home__tile-icon--fangdai' },
+]
+
+/** The list tabs, by `sourceType`. */
+export const LIST_TABS: readonly { text: string; kind: number }[] = [
+  { text: '二手房', kind: 1 },
+  { text: '租房', kind: 2 },
+  { text: '新房', kind: 3 },
+]
+
+export interface IndexOptions {
+  /** Runs the update dialog's check (the page's `update` component). */
+  checkUpdate(): void
+}
+
+/** The home tab's state and its steps by moment; the page wires them to its lifecycle. */
+export function useIndex(options: IndexOptions) {
+  const cityNmme = ref(currentCity())
+  const checkIndex = ref(1)
+  const showBar = ref(true)
+  const banners = useIndexBanners()
+  const citySwitch = useConfigSwitch('huawei')
+  let bannerTimer: ReturnType<typeof setTimeout> | undefined
+
+  const page = useHouseListPage(
+    async (pageIndex, pageCount) =>
+      okData(
+        await fetchHomeHouses({ city: cityNmme.value, pageCount, pageIndex, sourceType: checkIndex.value }),
+      )?.records,
+    { row: 'home' },
+    MORE_TEXT,
+  )
+
+  function cancelBanners() {
+    if (bannerTimer !== undefined) clearTimeout(bannerTimer)
+    bannerTimer = undefined
+  }
+
+  /** Banners and page 1, after the delay; a newer reset replaces a pending one. */
+  function reloadLater() {
+    cancelBanners()
+    bannerTimer = setTimeout(() => {
+      bannerTimer = undefined
+      void banners.loadBanners(cityNmme.value)
+    }, RELOAD_DELAY_MS)
+    page.list.reloadAfter(RELOAD_DELAY_MS)
+  }
+
+  function load() {
+    cityNmme.value = currentCity()
+    reloadLater()
+  }
+
+  const checkUpdate = debounce(() => options.checkUpdate(), 100, true)
+
+  function show() {
+    void citySwitch.read()
+    checkUpdate()
+    void refreshChatBadge()
+  }
+
+  function onCityChosen(event: { cityNmme?: unknown } | undefined) {
+    const city = shown(event?.cityNmme)
+    if (city) cityNmme.value = city
+    reloadLater()
+  }
+
+  function fyclick(kind: number) {
+    checkIndex.value = kind
+    page.reload()
+  }
+
+  function pullDown() {
+    cancelBanners()
+    void banners.loadBanners(cityNmme.value)
+    page.pullDown()
+  }
+
+  function gonext(target: number) {
+    const entrance = ENTRANCES[target]
+    if (entrance) router.navigateTo(entrance)
+  }
+
+  async function goMap() {
+    const answer = await showModal({
+      title: '是否授权地图权限',
+      content: '需要获取您的地图权限，请确认授权，否则无法获取地图房源？',
+    })
+    if (answer.confirm) router.navigateTo(PAGES.mapSearch)
+  }
+
+  // The city picker announces a choice while the home tab is hidden; listen for the page's life.
+  uni.$on(CITY_EVENT, onCityChosen)
+
+  function dispose() {
+    uni.$off(CITY_EVENT, onCityChosen)
+    cancelBanners()
+    page.list.dispose()
+  }
+
+  return {
+    ...banners,
+    cityNmme,
+    checkIndex,
+    shangjiaconfig: citySwitch.value,
+    cityShown: citySwitch.on,
+    showBar,
+    nomoreText: page.nomoreText,
+    rows: page.rows,
+    list: page.list,
+    load,
+    show,
+    hide: banners.closeVideo,
+    reachBottom: page.reachBottom,
+    pullDown,
+    pageScroll: (event: { scrollTop: number }) => {
+      showBar.value = event.scrollTop < SEARCH_BAR_LIMIT
+    },
+    fyclick,
+    gonext,
+    godetail: openHouseDetail,
+    changeCity: () => router.navigateTo(PAGES.cityPicker),
+    navToSearch: openSearch,
+    openhotnew: () => router.navigateTo(PAGES.messageTypes),
+    goMap,
+    openVR: (address: unknown) => {
+      if (!openExternal(address)) message.info(LINK_ERROR)
+    },
+    dispose,
+  }
+}
