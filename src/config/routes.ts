@@ -23,3 +23,17 @@ export function isTabRoute(url: string): boolean {
 export function tabIndexOf(route: string): number {
   return TAB_ITEMS.findIndex((item) => item.route === routeOf(route))
 }
+
+// ---- account pages ----
+
+/** The home tab, where a log-in lands. */
+export const HOME_TAB_PAGE = '/pages/tab/index/index'
+export const LOGIN_CODE_PAGE = '/pages/user/login/login-code/index'
+export const REGISTER_PAGE = '/pages/user/login/register/index'
+export const FORGET_PAGE = '/pages/user/login/forget/index'
+export const AGREEMENT_PAGE = '/pages/user/login/user-agreement/index'
+
+/** The agreement page for one agreement id. */
+export function agreementPage(id: number | string): string {
+  return `${AGREEMENT_PAGE}?id=${encodeURIComponent(String(id))}`
+}
