@@ -17,6 +17,7 @@ import {
   wait,
 } from './forms'
 import CodeLogIn from '@/pages/user/login/login-code/index.vue'
+import PasswordLogIn from '@/pages/user/login/login-password/index.vue'
 import { useAppStore } from '@/store/app'
 
 const MOBILE_LOGIN = '/api-business/api/login/mobileLogin'
@@ -122,5 +123,35 @@ describe('SMS log-in', () => {
     await page.hide()
     await page.show()
     expect(valueOf(page, 'phone')).toBe('13912345678')
+  })
+})
+
+describe('the links between the log-in pages', () => {
+  it.each([
+    { from: 'password', component: PasswordLogIn, link: '验证码登录', target: PAGE },
+    {
+      from: 'password',
+      component: PasswordLogIn,
+      link: '注册账号',
+      target: 'pages/user/login/register/index',
+    },
+    { from: 'password', component: PasswordLogIn, link: '忘记密码', target: 'pages/user/login/forget/index' },
+    { from: 'SMS', component: CodeLogIn, link: '密码登录', target: 'pages/user/login/login-password/index' },
+    { from: 'SMS', component: CodeLogIn, link: '注册账号', target: 'pages/user/login/register/index' },
+    { from: 'SMS', component: CodeLogIn, link: '忘记密码', target: 'pages/user/login/forget/index' },
+  ])(
+    '"$link" replaces the $from log-in page, so the stack holds one log-in page',
+    async ({ component, link, target }) => {
+      const page = await open(component)
+      await tap(page, link)
+      expect(routes()).toEqual([BELOW, target])
+    },
+  )
+
+  it('switches to the home tab from the empty area left of "验证码登录"', async () => {
+    const page = await open(PasswordLogIn)
+    await page.wrapper.find('[data-testid="go-home"]').trigger('click')
+    await fake.flush()
+    expect(routes()).toEqual(['pages/tab/index/index'])
   })
 })
