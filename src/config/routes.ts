@@ -48,6 +48,10 @@ export const PAGES = {
   mortgageCalculator: '/pages/jinrong/fangdai',
   homeServices: '/pages/fuwu/fuwuFenLei',
   brokers: '/pages/jinrong/jingjiren',
+  loginCode: '/pages/user/login/login-code/index',
+  register: '/pages/user/login/register/index',
+  forgetPassword: '/pages/user/login/forget/index',
+  agreement: '/pages/user/login/user-agreement/index',
   payPasswordPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
 } as const
 
@@ -55,3 +59,8 @@ export type PagePath = (typeof PAGES)[keyof typeof PAGES]
 
 /** The tab item of the "消息" tab, which carries the unread badge. */
 export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)
+
+/** The agreement page for one agreement id. */
+export function agreementPage(id: number | string): string {
+  return `${PAGES.agreement}?id=${encodeURIComponent(String(id))}`
+}

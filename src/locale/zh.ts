@@ -14,6 +14,8 @@ const TABLES = [
   ['请输入支付密码', '指纹支付', '金额', '支付方式', '余额'],
   ['上传失败,请检查网络设置'],
   ['配送至'],
+  // the agreement page
+  ['用户协议', '隐私协议'],
   // the request client's notices
   [
     '登录失效',

@@ -14,6 +14,8 @@ export interface DeviceServices {
   lockOrientation(orientation: string): void
   /** Opens an address through the system (browser, store page, package). */
   openURL(url: string): void
+  /** Hides the soft keyboard; H5 has none to hide. */
+  hideKeyboard(): void
 }
 
 const defaultDevice: DeviceServices = {
@@ -25,6 +27,12 @@ const defaultDevice: DeviceServices = {
     if (runtime?.openURL) runtime.openURL(url)
     else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
   },
+  hideKeyboard() {
+    // Named only where a soft keyboard exists, so the H5 entry does not carry the API.
+    // #ifndef H5
+    uni.hideKeyboard()
+    // #endif
+  },
 }
 
 let device: DeviceServices = defaultDevice
@@ -35,6 +43,10 @@ export function setDeviceServices(next: Partial<DeviceServices>): void {
 
 export function lockOrientation(orientation: string): void {
   device.lockOrientation(orientation)
+}
+
+export function hideKeyboard(): void {
+  device.hideKeyboard()
 }
 
 /** Opens an outside address; anything but http(s) is refused. */

@@ -164,23 +164,38 @@ export const backend = {
 }
 
 /**
- * Calls the page addition `setData` on the page on screen, as a caller holding the page would
- * (the H5 build has no global `getCurrentPages`, so the page is found from its drawn element).
+ * Calls a method of the page on screen as a caller holding the page would, `path` naming it from
+ * the page's instance (the H5 build has no global `getCurrentPages`, so the page is found from its
+ * drawn element).
  */
+async function callOnPage(page: Page, path: readonly string[], args: readonly unknown[]): Promise<void> {
+  await page.evaluate(
+    ([names, values]) => {
+      type Instance = { proxy?: Record<string, unknown> & { $page?: unknown }; parent: Instance | null }
+      const pages = [...document.querySelectorAll('uni-page-body > *')] as (Element & {
+        __vueParentComponent?: Instance
+      })[]
+      let instance = pages.at(-1)?.__vueParentComponent ?? null
+      while (instance && !instance.proxy?.$page) instance = instance.parent
+      if (!instance?.proxy) throw new Error('no page on screen')
+      let holder: Record<string, unknown> = instance.proxy
+      for (const name of names.slice(0, -1)) holder = holder[name] as Record<string, unknown>
+      const method = holder?.[names[names.length - 1]]
+      if (typeof method !== 'function') throw new Error(`the page has no ${names.join('.')}`)
+      ;(method as (...args: unknown[]) => void).apply(holder, [...values])
+    },
+    [path, args] as const,
+  )
+}
+
+/** Calls the page addition `setData` on the page on screen. */
 export async function setPageData(page: Page, paths: Record<string, unknown>): Promise<void> {
-  await page.evaluate((values) => {
-    type Instance = {
-      proxy?: { $page?: unknown; setData?: (paths: Record<string, unknown>) => void }
-      parent: Instance | null
-    }
-    const pages = [...document.querySelectorAll('uni-page-body > *')] as (Element & {
-      __vueParentComponent?: Instance
-    })[]
-    let instance = pages.at(-1)?.__vueParentComponent ?? null
-    while (instance && !instance.proxy?.$page) instance = instance.parent
-    if (!instance?.proxy?.setData) throw new Error('no page on screen')
-    instance.proxy.setData(values)
-  }, paths)
+  await callOnPage(page, ['setData'], [paths])
+}
+
+/** Opens a page through the app's own router (`$urouter`, with its log-in gate), as a control would. */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await callOnPage(page, ['$urouter', 'navigateTo'], [url])
 }
 
 /** The requests that left for an origin other than the fixture's (the app's and the backend's). */

@@ -1,0 +1,112 @@
+// What a log-in writes, for every log-in road: the user record `UserInfo`, the four storage keys
+// (`USER_INFO`, `token`, `userId`, `MOBILE`), the store, and the order of the success steps.
+// The keys live until the whole storage is cleared (log-out, a password change, an ended log-in).
+import { message, router } from './services'
+import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
+import type { LogInReply } from '@/api/types/account'
+import type { UserInfo } from '@/store/user-info'
+import { PAGES } from '@/config/routes'
+import { StorageKey } from '@/config/storage-keys'
+import { validate } from '@/kit/validate'
+import { chatClient } from '@/platform/chat'
+import { startChatSession } from '@/platform/chat/session'
+import { useAppStore } from '@/store/app'
+import { readText, writeStorage } from '@/utils/storage'
+import { shown } from '@/utils/value'
+
+/** After a log-in the chat profile and the home tab wait this long for the chat log-in. */
+export const LANDING_DELAY_MS = 800
+/** A refusal "用户不存在" opens the registration page this long after its notice. */
+export const REGISTER_DELAY_MS = 500
+export const NO_SUCH_USER = '用户不存在'
+
+/** How a log-in road writes the log-in. */
+export interface LogInRoad {
+  /** "masked": the phone number with its middle hidden; "server": the nickname as the server sent it. */
+  nickName: 'masked' | 'server'
+  /**
+   * Also `userId` and `token`, which make the tab pages log in to chat on every show. The
+   * outside-identity roads write only the record and the store.
+   */
+  storesSession: boolean
+}
+
+export const PASSWORD_ROAD: LogInRoad = { nickName: 'masked', storesSession: true }
+export const CODE_ROAD: LogInRoad = { nickName: 'server', storesSession: true }
+export const OUTSIDE_IDENTITY_ROAD: LogInRoad = { nickName: 'masked', storesSession: false }
+
+/** The first three characters, "****", then everything from the 8th character on. */
+export function maskMobile(mobile: unknown): string {
+  const text = shown(mobile)
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}
+
+/**
+ * The user record a log-in reply's `data` makes, or undefined when it holds no user record or no
+ * token: such a reply would leave a stored user without a log-in the backend accepts.
+ */
+export function buildUserInfo(data: LogInReply | null | undefined, road: LogInRoad): UserInfo | undefined {
+  const user = data?.user
+  const token = shown(data?.token)
+  if (!user || typeof user !== 'object' || Array.isArray(user) || !token) return undefined
+  return {
+    ...user,
+    user_token: token,
+    head_img: user.avatar,
+    ...(road.nickName === 'masked' ? { nickName: maskMobile(user.mobile) } : {}),
+  }
+}
+
+/** Stores the log-in and makes the store logged in: `USER_INFO`, the store, then `userId` and `token`. */
+export function writeLogIn(user: UserInfo, road: LogInRoad): void {
+  writeStorage(StorageKey.USER_INFO, user)
+  useAppStore().updateUserInfo(user)
+  if (!road.storesSession) return
+  writeStorage(StorageKey.userId, shown(user.userId))
+  writeStorage(StorageKey.token, shown(user.user_token))
+}
+
+/**
+ * The success steps of a password or SMS log-in, in their order: the notice, the stored log-in,
+ * the chat log-in (not awaited), and 800 ms later the chat profile and the home tab. The timer
+ * outlives the page; a failed chat log-in or profile update undoes nothing.
+ */
+export function finishLogIn(user: UserInfo, notice: string, road: LogInRoad): void {
+  message.info(notice)
+  writeLogIn(user, road)
+  const userId = shown(user.userId)
+  void startChatSession(userId)
+  setTimeout(() => {
+    chatClient()
+      ?.then((chat) => chat.updateMyProfile({ nick: shown(user.realName), avatar: shown(user.avatar) }))
+      .catch(() => undefined)
+    router.switchTab(PAGES.homeTab)
+  }, LANDING_DELAY_MS)
+}
+
+/**
+ * A log-in page's handling of its reply: success steps for `code` 1 with a usable `data`; any
+ * other reply shows `msg`, and "用户不存在" opens the registration page on top half a second later.
+ */
+export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad): void {
+  const notice = replyMessage(response)
+  const user = isOk<LogInReply>(response) ? buildUserInfo(response.data.data, road) : undefined
+  if (user) {
+    finishLogIn(user, notice, road)
+    return
+  }
+  message.info(notice)
+  setTimeout(() => {
+    if (notice === NO_SUCH_USER) router.navigateTo(PAGES.register)
+  }, REGISTER_DELAY_MS)
+}
+
+/** Keeps a typed phone number for the log-in forms, only when it passes the phone check. */
+export function rememberMobile(value: unknown): void {
+  if (typeof value === 'string' && validate(value, 'phone')) writeStorage(StorageKey.MOBILE, value)
+}
+
+/** The last phone number a log-in form kept. */
+export function storedMobile(): string {
+  return readText(StorageKey.MOBILE)
+}
