@@ -60,9 +60,9 @@ describe('result page: the summary by method', () => {
     const page = await openResult(query)
     expect(title(page)).toBe(method)
     expect(text(page, 'divide')).toBe(`${query.divide}元`)
-    expect(text(page, 'figure-money')).toBe('100万贷款总额')
-    expect(text(page, 'figure-interest')).toBe(`${query.interest}万利息总额`)
-    expect(text(page, 'figure-year')).toBe('30年贷款年限')
+    expect(text(page, 'figure-money')).toBe('贷款总额100万')
+    expect(text(page, 'figure-interest')).toBe(`利息总额${query.interest}万`)
+    expect(text(page, 'figure-year')).toBe('贷款年限30年')
     expect(text(page, 'method-note')).toBe(note)
     const shown = page.wrapper.find('[data-testid="decrease"]')
     if (decrease) expect(shown.text()).toBe(decrease)
@@ -81,7 +81,7 @@ describe('result page: the summary by method', () => {
     })
     expect(text(page, 'divide')).toBe('5000.10元')
     expect(text(page, 'decrease')).toBe('每月递减月8.30元')
-    expect(text(page, 'figure-interest')).toBe('12.50万利息总额')
+    expect(text(page, 'figure-interest')).toBe('利息总额12.50万')
   })
 
   it('opens the explanation from the info icon', async () => {
