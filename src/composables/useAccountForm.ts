@@ -47,7 +47,7 @@ export function useSubmit() {
     await run(task)
   }
 
-  return { pending, send }
+  return { pending, run, send }
 }
 
 export interface PhoneCodeOptions {

@@ -26,6 +26,8 @@ export const StorageKey = {
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */
   keyWords: 'keyWords',
+  /** The broker whose card the broker list opened last, read by the broker detail. */
+  jinjiren: 'jinjiren',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

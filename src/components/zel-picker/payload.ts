@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { PickerOption } from './selector'
 
 /** A region of the region picker: its code (six digits) and its name. */
 export interface RegionItem {
@@ -12,7 +13,7 @@ export interface RegionChoice {
   area: RegionItem
 }
 
-export type PickerOption = Record<string, unknown>
+export type { PickerOption } from './selector'
 
 /** What `confirm` hands over in each mode. */
 export type PickerConfirm =
@@ -30,29 +31,7 @@ export interface AreaList {
 
 // ---- selector ----
 
-/** The value of the option whose `field` equals the preset (compared by value), if any. */
-export function presetOptionValue(
-  options: PickerOption[],
-  preset: unknown,
-  field: string,
-  valueKey: string,
-): unknown {
-  if (preset === undefined || preset === null || preset === '') return undefined
-  const found = options.find(
-    (option) => option?.[field] !== undefined && String(option[field]) === String(preset),
-  )
-  return found ? found[valueKey] : undefined
-}
-
-export function selectorPayload(option: PickerOption, valueKey: string, labelKey: string): PickerConfirm {
-  const label = option[labelKey]
-  return {
-    mode: 'selector',
-    value: option[valueKey],
-    result: label === undefined || label === null ? '' : String(label),
-    obj: option,
-  }
-}
+export { presetOptionValue, selectorPayload } from './selector'
 
 // ---- date ----
 

@@ -47,13 +47,36 @@ describe('zel-picker confirm payloads', () => {
       },
       '选择性别',
     )
-    expect(wrapper.find('.wd-picker__title').text()).toBe('选择性别')
-    await wrapper.find('.wd-picker__action:not(.wd-picker__action--cancel)').trigger('click')
+    expect(wrapper.find('.zel-picker-selector__title').text()).toBe('选择性别')
+    expect(wrapper.find('.zel-picker-selector__option.is-selected').text()).toBe('女')
+    await wrapper.find('[data-testid="picker-confirm"]').trigger('click')
     expect(wrapper.emitted('confirm')?.[0]?.[0]).toMatchObject({
       value: 2,
       result: '女',
       obj: { name: '女', id: 2 },
     })
+  })
+
+  it('selector: a tapped option is confirmed; a dismissed sheet confirms nothing', async () => {
+    const wrapper = await openPicker({
+      mode: 'selector',
+      options: SEX,
+      defaultProps: { label: 'name', value: 'id' },
+    })
+    const options = wrapper.findAll('.zel-picker-selector__option')
+    expect(options.map((option) => option.text())).toEqual(['保密', '男', '女'])
+    // Without a preset the first option is marked.
+    expect(options[0]?.classes()).toContain('is-selected')
+    await options[1]!.trigger('click')
+    await wrapper.find('[data-testid="picker-confirm"]').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[{ mode: 'selector', value: 1, result: '男', obj: SEX[1] }]])
+
+    await (wrapper.vm as unknown as Picker).show()
+    await flushPromises()
+    await wrapper.find('[data-testid="picker-cancel"]').trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('update:visible')?.at(-1)).toEqual([false])
   })
 
   it.each([
