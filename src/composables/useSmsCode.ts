@@ -7,6 +7,15 @@ import { validate } from '@/kit/validate'
 
 export const SMS_CODE_SECONDS = 60
 
+/**
+ * The count-down of the logged-in users' code controls: "重新获取(60)" for its first two seconds,
+ * then 59 down to 1, so a new code may be asked for 61 seconds after the last one was sent.
+ */
+export const RETRY_COUNTDOWN = {
+  seconds: SMS_CODE_SECONDS + 1,
+  counting: (secondsLeft: number) => `重新获取(${Math.min(secondsLeft, SMS_CODE_SECONDS)})`,
+} as const
+
 export interface SmsCodeLabels {
   /** While no count-down runs and nothing was asked yet. */
   idle: string
@@ -19,7 +28,8 @@ export interface SmsCodeLabels {
 }
 
 export interface SmsCodeOptions {
-  event: CaptchaEvent
+  /** The purpose of the code; a function when the page learns it only on load. */
+  event: CaptchaEvent | (() => CaptchaEvent)
   endpoint: SmsCodeEndpoint
   /** The number the code goes to, as typed. */
   mobile: () => string
@@ -134,7 +144,8 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
     // One request at a time: a second code would make the backend refuse the first one typed.
     if (busy()) return
-    const request: CaptchaRequest = { event: options.event, mobile: options.mobile() }
+    const event = typeof options.event === 'function' ? options.event() : options.event
+    const request: CaptchaRequest = { event, mobile: options.mobile() }
     if (options.captcha) request.imgCode = options.captcha.code()
     pending.value = true
     asked.value = true
