@@ -19,7 +19,7 @@ export const RETRY_COUNTDOWN = {
 export interface SmsCodeLabels {
   /** While no count-down runs and nothing was asked yet. */
   idle: string
-  /** While no count-down runs once a code was asked for (the idle label when absent). */
+  /** While no count-down runs once a request was answered (the idle label when absent). */
   again?: string
   /** While the request is unanswered (the idle label when absent). */
   sending?: string
@@ -75,7 +75,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   const secondsLeft = ref(0)
   const pending = ref(false)
-  /** A request was made: the idle label becomes the `again` one. */
+  /** A request was answered: the idle label becomes the `again` one. */
   const asked = ref(false)
   /** A code was sent at least once while the page was open. */
   const sent = ref(false)
@@ -148,7 +148,6 @@ export function useSmsCode(options: SmsCodeOptions) {
     const request: CaptchaRequest = { event, mobile: options.mobile() }
     if (options.captcha) request.imgCode = options.captcha.code()
     pending.value = true
-    asked.value = true
     if (options.startsOn === 'request') start()
     try {
       const response = await requestSmsCode(options.endpoint, request)
@@ -166,6 +165,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       if (options.startsOn === 'request') stop()
     } finally {
       pending.value = false
+      asked.value = true
     }
   }
 
