@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core'
 import {
   backend,
   fixtureUrl,
-  navigateInApp,
   openRoute,
   storage,
   waitForRoute,
