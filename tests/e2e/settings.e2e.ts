@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  backend,
-  fixtureUrl,
-  openRoute,
-  storage,
-  waitForRoute,
-  type LaunchedApp,
-} from './support/browser'
+import { backend, fixtureUrl, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
 import { journeyApps } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
