@@ -7,15 +7,6 @@ import { validate } from '@/kit/validate'
 
 export const SMS_CODE_SECONDS = 60
 
-/**
- * The count-down of the logged-in users' code controls: "重新获取(60)" for its first two seconds,
- * then 59 down to 1, so a new code may be asked for 61 seconds after the last one was sent.
- */
-export const RETRY_COUNTDOWN = {
-  seconds: SMS_CODE_SECONDS + 1,
-  counting: (secondsLeft: number) => `重新获取(${Math.min(secondsLeft, SMS_CODE_SECONDS)})`,
-} as const
-
 export interface SmsCodeLabels {
   /** While no count-down runs and nothing was asked yet. */
   idle: string
@@ -55,6 +46,24 @@ export interface SmsCodeOptions {
   refusalStops?: boolean
   /** Runs after an accepted request. */
   onSent?: () => void
+}
+
+/**
+ * The code control of a logged-in user's pages: to a number it checks ("请输入手机号",
+ * "请填写正确手机号码"), one tap at a time, the reply's `msg` shown, and a count-down that reads
+ * "重新获取(60)" for its first two seconds, then 59 down to 1, so a new code may be asked for 61
+ * seconds after the last one was sent. A page adds its event, its number and its idle labels.
+ */
+export const RETRY_CONTROL = {
+  endpoint: 'getCaptcha',
+  phoneNotices: { empty: '请输入手机号', invalid: '请填写正确手机号码' },
+  seconds: SMS_CODE_SECONDS + 1,
+  checksWhileBusy: false,
+  sentNotice: true,
+} as const satisfies Partial<SmsCodeOptions>
+
+export function retryLabel(secondsLeft: number): string {
+  return `重新获取(${Math.min(secondsLeft, SMS_CODE_SECONDS)})`
 }
 
 const DEFAULT_LABELS: SmsCodeLabels = {

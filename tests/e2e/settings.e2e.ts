@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, fixtureUrl, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
-import { journeyApps } from './support/journeys'
+import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { journeyApps, smsTo } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const MY = 'pages/tab/my/my/index'
@@ -34,12 +34,6 @@ const text = (page: Page, label: string) => page.getByText(label, { exact: true 
 async function confirmDialog(page: Page, content: string) {
   await expect.poll(() => page.locator('.uni-modal').textContent()).toContain(content)
   await page.locator('.uni-modal__btn_primary').click()
-}
-
-/** The SMS code the phone got last. */
-async function smsTo(mobile: string): Promise<string> {
-  const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)
-  return ((await response.json()) as { code?: string }).code ?? ''
 }
 
 /** Taps digits on the keypad on screen (its keys answer touches, as on a phone). */

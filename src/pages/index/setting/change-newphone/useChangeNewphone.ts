@@ -6,21 +6,18 @@ import { changeMobile } from '@/api/account'
 import { isOk, replyMessage } from '@/api/types/common'
 import { useSubmit } from '@/composables/useAccountForm'
 import { usePageData } from '@/composables/usePageData'
-import { RETRY_COUNTDOWN, useSmsCode } from '@/composables/useSmsCode'
+import { RETRY_CONTROL, retryLabel, useSmsCode } from '@/composables/useSmsCode'
 import { validate } from '@/kit/validate'
 import { hideKeyboard } from '@/platform/device'
 
 export function useChangeNewphone() {
   const data = usePageData({ mobile: '', code: '' })
   const sms = useSmsCode({
+    ...RETRY_CONTROL,
     event: 'changePhone',
-    endpoint: 'getCaptcha',
     mobile: () => data.mobile,
-    phoneNotices: { empty: '请输入手机号', invalid: '请填写正确手机号码' },
-    seconds: RETRY_COUNTDOWN.seconds,
-    labels: { idle: '获取短信验证', again: '获取短信验证码', counting: RETRY_COUNTDOWN.counting },
-    checksWhileBusy: false,
-    sentNotice: true,
+    // No text of its own while the request runs.
+    labels: { idle: '获取短信验证', again: '获取短信验证码', counting: retryLabel },
   })
   const { pending, send } = useSubmit()
 

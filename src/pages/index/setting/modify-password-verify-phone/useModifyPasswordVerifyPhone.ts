@@ -7,7 +7,7 @@ import { checkBoundPhone, fetchPersonalData } from '@/api/account'
 import type { CaptchaEvent } from '@/api/types/account'
 import { isOk, okData } from '@/api/types/common'
 import { useSubmit } from '@/composables/useAccountForm'
-import { RETRY_COUNTDOWN, useSmsCode } from '@/composables/useSmsCode'
+import { RETRY_CONTROL, retryLabel, useSmsCode } from '@/composables/useSmsCode'
 import { PAGES } from '@/config/routes'
 import { hideKeyboard } from '@/platform/device'
 import { withQuery } from '@/utils/url'
@@ -50,15 +50,11 @@ export function useModifyPasswordVerifyPhone() {
   const check = computed(() => checkOf(type.value))
 
   const sms = useSmsCode({
+    ...RETRY_CONTROL,
     // The code request names the event of the change that follows.
     event: () => check.value.event,
-    endpoint: 'getCaptcha',
     mobile: () => mobile.value,
-    phoneNotices: { empty: '请输入手机号', invalid: '请填写正确手机号码' },
-    seconds: RETRY_COUNTDOWN.seconds,
-    labels: { idle: '获取验证码', sending: '发送中...', counting: RETRY_COUNTDOWN.counting },
-    checksWhileBusy: false,
-    sentNotice: true,
+    labels: { idle: '获取验证码', sending: '发送中...', counting: retryLabel },
     onSent: () => (keypad.show = true),
   })
   const submitting = useSubmit()
