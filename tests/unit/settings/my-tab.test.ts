@@ -70,7 +70,7 @@ describe('"我的" tab', () => {
     expect(routes()).toEqual([MY, PERSONAL])
   })
 
-  it('keeps the stored name while the personal data are refused', async () => {
+  it('stays logged in, silently, while the personal data are refused', async () => {
     logIn()
     fake.backend.setReply('getPersonalData', { code: 500, msg: '服务繁忙', data: null })
     const page = await openMy()
