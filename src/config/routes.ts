@@ -57,7 +57,22 @@ export const PAGES = {
   register: '/pages/user/login/register/index',
   forgetPassword: '/pages/user/login/forget/index',
   agreement: '/pages/user/login/user-agreement/index',
-  payPasswordPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
+  myTab: '/pages/tab/my/my/index',
+  personalData: '/pages/user/user/info/index',
+  settings: '/pages/index/setting/setting/index',
+  accountSecurity: '/pages/index/setting/account_and_security/account_and_security',
+  cancelNotice: '/pages/index/setting/cancelAccount/index',
+  cancelReason: '/pages/index/setting/affirm-cancel-account/index',
+  // The folder and the file name each hold a blank: the route table spells it so.
+  cancelRisk: '/pages/index/setting/account_cancellatio_ risk/account_cancellatio_ risk',
+  cancelResult: '/pages/index/setting/result/index',
+  boundPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
+  passwordMenu: '/pages/index/setting/modify-password/index',
+  passwordChange: '/pages/index/setting/change-password/index',
+  passwordByCode: '/pages/index/setting/modify-change-password/index',
+  payPassword: '/pages/index/setting/change-pay-password/index',
+  payPasswordMenu: '/pages/index/setting/modify-pay-password/index',
+  newPhone: '/pages/index/setting/change-newphone/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
