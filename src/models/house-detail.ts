@@ -152,6 +152,42 @@ export interface Fact {
 const liftText = (lift: string) => ({ '0': '无', '1': '有' })[lift] ?? ''
 const shortRentText = (shortRent: string) => ({ '0': '不可短租', '1': '可短租' })[shortRent] ?? ''
 
+/** A value over its caption in the facts card; prices are drawn in the price colour. */
+export interface HeaderFact {
+  value: string
+  caption: string
+  price?: boolean
+}
+
+/** The facts card's value-over-caption cells: four for rent, three for second-hand and new homes. */
+export function headerFacts(detail: HouseDetail): HeaderFact[] {
+  const layout = { value: detail.house, caption: '户型' }
+  const area = { value: `${detail.area}㎡`, caption: '建筑面积' }
+  switch (detailKind(detail)) {
+    case 'rent':
+      return [
+        layout,
+        area,
+        { value: detail.towardStr, caption: '朝向' },
+        { value: `${detail.floor}/${detail.totalFloor}`, caption: '楼层' },
+      ]
+    case 'sale':
+      return [{ value: `${detail.totalPriceStr}万`, caption: '售价', price: true }, layout, area]
+    case 'newHome':
+      return [
+        { value: `${detail.unitPrice}/平`, caption: '参考单价', price: true },
+        {
+          value: `${detail.referTotalMinPriceStr}-${detail.referTotalMaxPriceStr}万/套`,
+          caption: '参考总价',
+          price: true,
+        },
+        { value: `${detail.areaMin}-${detail.areaMax}㎡`, caption: detail.house },
+      ]
+    default:
+      return []
+  }
+}
+
 /** The move-in date, or "随时入住" when there is none. */
 export function moveInText(expectStayTime: string): string {
   return expectStayTime.trim() ? expectStayTime : '随时入住'

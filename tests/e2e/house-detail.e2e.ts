@@ -55,8 +55,8 @@ describe('house detail in the browser', () => {
     const [added] = await backend.requests('collectOrCancel')
     expect(added?.body).toEqual({ operationType: 1, targetId: '1001A', colId: '1001A', type: '1' })
 
-    const other = byTestId(app, 'guess-row').first()
-    const otherTitle = (await other.locator('.guess-row__title').textContent())?.trim() ?? ''
+    const other = byTestId(app, 'area-house-row').first()
+    const otherTitle = (await other.locator('.area-row__title').textContent())?.trim() ?? ''
     await other.click()
     await expect.poll(() => title.textContent()).toContain(otherTitle)
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)

@@ -1,7 +1,7 @@
 // What the house detail page shows for each listing kind, and the texts it works out.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { answerDetail, openDetail, record } from './detail-support'
+import { answerDetail, openDetail, record, withDetailStandIns } from './detail-support'
 import { tidyHouse } from '@/api/tidy'
 import {
   downPayment,
@@ -12,17 +12,8 @@ import {
   videoStill,
 } from '@/models/house-detail'
 import { houseRowView } from '@/models/house-row'
-import { setImagePreview } from '@/platform/image-preview'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setImagePreview({ preview: () => undefined })
-})
-
-afterEach(() => {
-  setImagePreview()
-  vi.useRealTimers()
-})
+withDetailStandIns()
 
 /** Which blocks the page draws, by their test ids. */
 const BLOCKS = [

@@ -1,12 +1,20 @@
 // The detail page's map and nearby places, its media, and the actions that lead away from it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { AROUND, GEOCODE, answerDetail, logIn, openDetail, record, requestsTo } from './detail-support'
+import {
+  AROUND,
+  GEOCODE,
+  answerDetail,
+  logIn,
+  openDetail,
+  record,
+  requestsTo,
+  withDetailStandIns,
+} from './detail-support'
 import AppMap from '@/components/app-map/app-map.vue'
 import { MAP_LINK_URL } from '@/config/settings'
 import { setAppInfo } from '@/platform/app-info'
 import { setDeviceServices } from '@/platform/device'
-import { recordingPreview, setImagePreview } from '@/platform/image-preview'
 import { recordingPhone, setPhoneService } from '@/platform/phone'
 import { recordingShare, setShareService } from '@/platform/share'
 import { recordingWebWindows, setWebWindowService } from '@/platform/web-window'
@@ -18,21 +26,14 @@ const places = (count: number) =>
     distance: `${100 * (index + 1)}`,
   }))
 
-let preview: ReturnType<typeof recordingPreview>
-beforeEach(() => {
-  vi.useFakeTimers()
-  preview = recordingPreview()
-  setImagePreview(preview)
-})
+const preview = withDetailStandIns()
 
 afterEach(() => {
-  setImagePreview()
   setAppInfo()
   setDeviceServices({})
   setPhoneService()
   setShareService()
   setWebWindowService()
-  vi.useRealTimers()
 })
 
 describe('map and nearby places', () => {
@@ -218,7 +219,7 @@ describe('media', () => {
     await page.wrapper.findAll('[data-testid="detail-picture"]')[1]!.trigger('click')
     await page.wrapper.findAll('[data-testid="detail-plan"]')[0]!.trigger('click')
     await page.wrapper.find('[data-testid="detail-permit"]').trigger('click')
-    expect(preview.previews).toEqual([
+    expect(preview().previews).toEqual([
       { urls: detail.imageList, current: 1 },
       { urls: detail.plansList[0]!.imagesList, current: 0 },
       { urls: [detail.preSaleImgs], current: 0 },
@@ -283,7 +284,7 @@ describe('actions', () => {
     setDeviceServices({ openURL: (url) => void urls.push(url) })
     const page = await openDetail('1001A')
     const reads = requestsTo('getHouseInfo').length
-    const icon = page.wrapper.find('[data-testid="guess-vr"]')
+    const icon = page.wrapper.find('[data-testid="vr-icon"]')
     await icon.trigger('click')
     expect(urls).toHaveLength(1)
     expect(requestsTo('getHouseInfo')).toHaveLength(reads)

@@ -1,10 +1,12 @@
 // Mounting the house detail page against the fixture backend, with the platform stand-ins recording.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import { detailOf } from '../../../fixtures/data/house-detail'
 import { houseById } from '../../../fixtures/sample/houses'
 import AllDetails from '@/pages/index/all_details/all_details.vue'
 import type { useAllDetails } from '@/pages/index/all_details/useAllDetails'
+import { recordingPreview, setImagePreview } from '@/platform/image-preview'
 import { useAppStore } from '@/store/app'
 
 export const HOUSE_INFO = '/api-business/api/house/getHouseInfo'
@@ -63,3 +65,21 @@ export function logIn(token = 'token-7'): void {
 }
 
 export const requestsTo = (path: string) => fake.backend.requestsTo(path)
+
+/**
+ * Faked timers and a recording image preview for every test of the calling file, so no test opens
+ * a real preview over the test document. Answers the current test's preview.
+ */
+export function withDetailStandIns(): () => ReturnType<typeof recordingPreview> {
+  let preview = recordingPreview()
+  beforeEach(() => {
+    vi.useFakeTimers()
+    preview = recordingPreview()
+    setImagePreview(preview)
+  })
+  afterEach(() => {
+    setImagePreview()
+    vi.useRealTimers()
+  })
+  return () => preview
+}

@@ -1,26 +1,16 @@
 // The estate page: its record, its facts and its houses in two columns, paged by the reply's total.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { estateRecord } from '../../../fixtures/data/estate'
 import Xiaoqudetail from '@/pages/index/all_details/xiaoqudetail.vue'
-import { recordingPreview, setImagePreview } from '@/platform/image-preview'
+import { withDetailStandIns } from './detail-support'
 
 const ESTATE = '/api-business/api/estate/getHouseEstate'
 const HOUSES = '/api-business/api/house/getVillageHouse'
 
-let preview: ReturnType<typeof recordingPreview>
-beforeEach(() => {
-  vi.useFakeTimers()
-  preview = recordingPreview()
-  setImagePreview(preview)
-})
-
-afterEach(() => {
-  setImagePreview()
-  vi.useRealTimers()
-})
+const preview = withDetailStandIns()
 
 async function open(titleId = '101') {
   const page = await mountPage(Xiaoqudetail, { query: { titleId } })
@@ -132,7 +122,9 @@ describe('estate page', () => {
       },
     })
     const page = await open()
-    const rows = page.wrapper.findAll('[data-testid="estate-facts"] .estate__row').map((row) => row.text())
+    const rows = page.wrapper
+      .findAll('[data-testid="estate-facts"] .detail-card__row')
+      .map((row) => row.text())
     expect(rows).toEqual([
       '产权年限：70年',
       '建成年代：暂无年',
@@ -154,11 +146,11 @@ describe('estate page', () => {
     page.wrapper
       .findComponent({ name: 'ZelSwiper' })
       .vm.$emit('openbanners', { image: estate.imagesList[2] }, 2)
-    expect(preview.previews.map((entry) => [entry.urls.length, entry.current])).toEqual([
+    expect(preview().previews.map((entry) => [entry.urls.length, entry.current])).toEqual([
       [2, 0],
       [3, 2],
     ])
-    expect(preview.previews[0]!.urls[0]).toContain('/__fixture/img/plan-0-1.svg')
+    expect(preview().previews[0]!.urls[0]).toContain('/__fixture/img/plan-0-1.svg')
   })
 
   it('an estate without plans shows the heading "小区户型" alone', async () => {

@@ -1,5 +1,5 @@
 // The house detail page: its loading order, refusals, reload in place and favourites.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
 import {
@@ -16,22 +16,13 @@ import {
   openDetail,
   record,
   requestsTo,
+  withDetailStandIns,
   withHelpers,
 } from './detail-support'
 import { houseById } from '../../../fixtures/sample/houses'
 import AllDetails from '@/pages/index/all_details/all_details.vue'
-import { setImagePreview } from '@/platform/image-preview'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  // Nothing here opens a real preview over the test document.
-  setImagePreview({ preview: () => undefined })
-})
-
-afterEach(() => {
-  setImagePreview()
-  vi.useRealTimers()
-})
+withDetailStandIns()
 
 describe('loading', () => {
   it('sends the record and the feedback at once, then geocodes, searches, lists and estimates in order', async () => {
@@ -139,7 +130,7 @@ describe('reload in place', () => {
   it('jumps to the top at once, shows the other house with its own blocks, and one back leaves', async () => {
     fake.reset({ stack: ['/pages/tab/index/index'] })
     const page = await openDetail('1001A')
-    const rows = page.wrapper.findAll('[data-testid="guess-row"]')
+    const rows = page.wrapper.findAll('[data-testid="area-house-row"]')
     expect(rows.length).toBeGreaterThan(0)
     const other = page.logic.getGuessListSj.value[0]!
     window.scrollTo(0, 600)
@@ -343,7 +334,7 @@ describe('favourite of an other listing', () => {
     logIn()
     const page = await openDetail('1001A')
     const [first] = page.logic.getGuessListSj.value
-    const hearts = () => page.wrapper.findAll('[data-testid="guess-heart"]')
+    const hearts = () => page.wrapper.findAll('[data-testid="area-row-heart"]')
     expect(hearts()[0]!.attributes('src')).toBe('/static/imgs/collect.png')
 
     await hearts()[0]!.trigger('click')
@@ -364,7 +355,7 @@ describe('favourite of an other listing', () => {
     logIn()
     fake.backend.setReply(COLLECT, { code: 500, msg: '失败', data: null })
     const page = await openDetail('1001A')
-    const heart = () => page.wrapper.findAll('[data-testid="guess-heart"]')[0]!
+    const heart = () => page.wrapper.findAll('[data-testid="area-row-heart"]')[0]!
     await heart().trigger('click')
     await fake.flush()
     expect(heart().attributes('src')).toBe('/static/imgs/collect.png')

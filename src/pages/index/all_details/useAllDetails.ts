@@ -6,8 +6,6 @@ import { useHouseDetail } from '@/composables/useHouseDetail'
 import { detailKind } from '@/models/house-detail'
 import { houseRowView } from '@/models/house-row'
 
-export { BACK_DELAY_MS, LOADING_TEXT } from '@/composables/useHouseDetail'
-
 export function useAllDetails() {
   const engine = useHouseDetail({ guessPageCount: 10, followInfo: true, estimate: true })
   const actions = useDetailActions(engine.houseId, engine.Detail)

@@ -69,6 +69,9 @@ export function useXiaoqudetail() {
   const intro = computed(() => estateIntro(estate.value))
   const plan = computed(() => estate.value.plansList[planIndex.value])
   const slides = computed(() => estate.value.imagesList.map((image) => ({ image })))
+  const planTitles = computed(() => estate.value.plansList.map((entry) => entry.name))
+  /** The position of the chosen house tab. */
+  const houseTab = computed(() => ESTATE_HOUSE_TABS.findIndex((tab) => tab.type === fyindex.value))
 
   async function getHouseEstate() {
     let reply
@@ -125,6 +128,8 @@ export function useXiaoqudetail() {
     intro,
     plan,
     slides,
+    planTitles,
+    houseTab,
     load,
     fyclick,
     hxclick,
