@@ -1,9 +1,14 @@
 // The H5 picture picker: the browser's own file chooser for images, several at once when more than
 // one may be picked, the camera alone when only the camera is offered.
-import type { PickImagesOptions } from './image-picker'
 import { keepFile } from './local-files-h5'
 
-export function chooseImageFiles(options: PickImagesOptions): Promise<string[]> {
+/** What of the picker's options the chooser reads (kept here: the picker loads this module). */
+interface ChooserOptions {
+  count: number
+  sourceType: readonly string[]
+}
+
+export function chooseImageFiles(options: ChooserOptions): Promise<string[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'

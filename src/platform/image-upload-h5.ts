@@ -1,7 +1,6 @@
 // The H5 sender of the image upload exchange: one multipart POST with the file alone, no headers of
 // the app's, and the exchange's time-out.
 import type { PlainReply } from '@/api/plain'
-import type { FileTransferRequest } from './image-upload'
 import { keptFile } from './local-files-h5'
 
 function fileName(path: string): string {
@@ -18,7 +17,15 @@ async function fileAt(path: string): Promise<Blob> {
   return response.blob()
 }
 
-export async function sendFile(request: FileTransferRequest): Promise<PlainReply<string>> {
+/** The exchange's request (kept here: the exchange loads this module). */
+interface SendRequest {
+  url: string
+  name: string
+  filePath: string
+  timeout: number
+}
+
+export async function sendFile(request: SendRequest): Promise<PlainReply<string>> {
   let file: Blob
   try {
     file = await fileAt(request.filePath)

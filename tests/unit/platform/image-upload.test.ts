@@ -11,6 +11,7 @@ import {
   uploadImage,
   type FileTransferRequest,
 } from '@/platform/image-upload'
+import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
 
 afterEach(() => vi.useRealTimers())
@@ -102,7 +103,7 @@ describe('a list of uploaded pictures', () => {
       'fast.jpg': { body: { code: 1, data: 'up/fast.jpg' }, delay: 100 },
       'bad.jpg': { body: { code: 1, data: null }, delay: 50 },
     }
-    fake.backend.setReply('fileUploadAli', (request) => {
+    fake.backend.setReply('fileUploadAli', (request: FixtureRequest) => {
       const name = (request.body as { file: { fileName: string } }).file.fileName
       return { status: 200, ...replies[name]! }
     })
