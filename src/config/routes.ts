@@ -1,10 +1,12 @@
-import { ROUTE_PATHS, TAB_BAR_ITEMS } from 'virtual:route-list'
+import { readRouteSource, type TabItem } from './route-source'
 import { splitUrl } from '@/utils/url'
 
+const source = readRouteSource()
+
 /** The routes of the route table, without a leading "/". */
-export const ROUTES: ReadonlySet<string> = new Set(ROUTE_PATHS)
-export const ENTRY_ROUTE = ROUTE_PATHS[0] ?? ''
-export const TAB_ITEMS: readonly { route: string; text: string }[] = TAB_BAR_ITEMS
+export const ROUTES: ReadonlySet<string> = new Set(source.routes)
+export const ENTRY_ROUTE = source.routes[0] ?? ''
+export const TAB_ITEMS: readonly TabItem[] = source.tabItems
 export const TAB_ROUTES: ReadonlySet<string> = new Set(TAB_ITEMS.map((item) => item.route))
 
 /** The route an address names ("/a/b?x=1" → "a/b"). */

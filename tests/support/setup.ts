@@ -1,5 +1,6 @@
 // Installs the `uni` fake for unit tests and gives every test a fresh device, page stack, backend
 // and store.
+import './runtime-routes'
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from './fake-uni'
