@@ -10,6 +10,9 @@ Object.assign(globalThis, {
   getCurrentPages: fake.getCurrentPages,
   getApp: fake.getApp,
 })
+if (typeof navigator !== 'undefined') {
+  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: fake.geolocation })
+}
 
 // Endpoint keys given to the backend resolve synchronously from here on.
 await fake.backend.ready()
