@@ -1,5 +1,5 @@
 // The H5 runtime's route table and tab bar, in the shape its generated code gives them: the app's
-// route list reads them in the H5 build (src/config/route-source.ts), so tests install them from
+// route list reads them in the H5 build (src/config/route-table.ts), so tests install them from
 // the same pages.json before any module of the app runs.
 import { ROUTE_PATHS, TAB_BAR_ITEMS } from 'virtual:route-list'
 

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { readRouteList } from '../../../scripts/route-list'
 import { pageEntries, type PageTable } from '@/config/page-table'
 import { ENTRY_ROUTE, PAGES, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
-import { routesOfRuntime } from '@/config/route-source'
+import { routesOfRuntime } from '@/config/route-table'
 
 const PAGES_JSON = fileURLToPath(new URL('../../../src/pages.json', import.meta.url))
 
