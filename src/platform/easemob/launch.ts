@@ -5,6 +5,10 @@
 import { emDispatcher, EmEvent, type Dispatcher } from './dispatcher'
 import { registerSecondChatGlobals, secondChatGlobals, type SecondChatGlobals } from './globals'
 import type { ConnectionEventName, ConnectionListener, EasemobConnection } from './types'
+// #ifndef H5
+// The app build is one bundle that cannot split: the wiring is imported up front there.
+import * as eagerWiring from './index'
+// #endif
 
 export type { SecondChatGlobals }
 
@@ -23,6 +27,15 @@ export interface SecondChatLaunch {
   dispatcher?: Dispatcher
 }
 
+function loadWiring(): Promise<SecondChatWiring> {
+  // #ifdef H5
+  return import('./index')
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(eagerWiring)
+  // #endif
+}
+
 /**
  * A connection that loads the app's own at its first open and registers the listeners of the
  * global data (`owner`) on it before that opens. A close while the load is under way drops the
@@ -30,7 +43,7 @@ export interface SecondChatLaunch {
  */
 export function connectionAtFirstOpen(
   owner: () => SecondChatGlobals,
-  { load = () => import('./index'), dispatcher = emDispatcher }: SecondChatLaunch = {},
+  { load = loadWiring, dispatcher = emDispatcher }: SecondChatLaunch = {},
 ): EasemobConnection {
   const early: ((connection: EasemobConnection) => void)[] = []
   let loading: Promise<EasemobConnection> | undefined
