@@ -40,7 +40,6 @@ function quietFrames() {
 
 afterEach(() => {
   setWebWindowService()
-  setPhoneService()
   document.body.innerHTML = ''
 })
 
