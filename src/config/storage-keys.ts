@@ -26,6 +26,10 @@ export const StorageKey = {
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */
   keyWords: 'keyWords',
+  /** What the cashier hands to the payment result: the amount, the `PayKind` and the method. */
+  payAmount: 'payAmount',
+  nexttype: 'nexttype',
+  payType: 'payType',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
