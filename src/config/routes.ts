@@ -53,6 +53,14 @@ export const PAGES = {
   forgetPassword: '/pages/user/login/forget/index',
   agreement: '/pages/user/login/user-agreement/index',
   payPasswordPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
+  rentAgreement: '/pages/tab/index/zuFangXuZhi',
+  cashier: '/pages/order/order-process/pay-order/index',
+  paySuccess: '/pages/order/order-process/pay-success/index',
+  bookingResult: '/pages/fuwu/yuyueOk',
+  myReservations: '/pages/order/my_reservation/my_reservation',
+  mySigning: '/pages/order/my_signing/my_signing',
+  myAppointments: '/pages/order/my_appointment/my_appointment',
+  serviceOrders: '/pages/order/order-list/all-order/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
@@ -63,4 +71,9 @@ export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)
 /** The agreement page for one agreement id. */
 export function agreementPage(id: number | string): string {
   return `${PAGES.agreement}?id=${encodeURIComponent(String(id))}`
+}
+
+/** The rent deal's agreement text page for one agreement id. */
+export function rentAgreementPage(id: number | string): string {
+  return `${PAGES.rentAgreement}?eventId=${encodeURIComponent(String(id))}`
 }

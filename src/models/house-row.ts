@@ -113,8 +113,11 @@ function tagsOf(house: HouseListItem, kind: HouseRowKind): string[] {
   return [...tags, ...house.tagList]
 }
 
+/** The fields of a house record that its state line reads (list rows and the deal forms' house). */
+export type HouseStateFields = Pick<HouseListItem, 'houseState' | 'expectTimeStr' | 'rentEndTimeStr'>
+
 /** The state line of a house: 2 bookable with its move-in date, 3 let with its lease end, 5 reserved. */
-export function houseStateView(house: HouseListItem): HouseRowState | undefined {
+export function houseStateView(house: HouseStateFields): HouseRowState | undefined {
   switch (house.houseState) {
     case '2':
       return { label: '可预订', highlighted: true, note: `预计${house.expectTimeStr}可入住` }
