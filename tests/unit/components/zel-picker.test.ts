@@ -148,6 +148,17 @@ describe('zel-picker confirm payloads', () => {
     expect(await confirm(wrapper)).toMatchObject({ value: '2024-05-07 15:00', result: '2024-05-07 15:00' })
   })
 
+  it('scrolls each column to its choice once open, two entries of room above it', async () => {
+    const wrapper = await openPicker({ mode: 'date', fields: 'day', disabledAfter: false })
+    // The panel has come in (happy-dom runs no CSS transitions).
+    await wrapper.find('.wd-popup').trigger('transitionend')
+    const anchored = wrapper.findAll('.zel-picker__column').map((column) => {
+      const id = column.attributes('scroll-into-view')
+      return column.findAll('.zel-picker__item').find((item) => item.attributes('id') === id)?.text()
+    })
+    expect(anchored).toEqual(['2022年', '03月', '04日'])
+  })
+
   it('cancel closes without a choice', async () => {
     const wrapper = await openPicker({
       mode: 'selector',
