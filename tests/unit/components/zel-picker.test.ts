@@ -154,7 +154,10 @@ describe('zel-picker confirm payloads', () => {
     await wrapper.find('.wd-popup').trigger('transitionend')
     const anchored = wrapper.findAll('.zel-picker__column').map((column) => {
       const id = column.attributes('scroll-into-view')
-      return column.findAll('.zel-picker__item').find((item) => item.attributes('id') === id)?.text()
+      return column
+        .findAll('.zel-picker__item')
+        .find((item) => item.attributes('id') === id)
+        ?.text()
     })
     expect(anchored).toEqual(['2022年', '03月', '04日'])
   })
