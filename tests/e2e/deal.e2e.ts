@@ -41,8 +41,8 @@ async function pick(picker: Locator, entries: string[]) {
   for (const [index, entry] of entries.entries()) {
     await columns.nth(index).getByText(entry, { exact: true }).click()
   }
-  await picker.locator('.zel-picker__action').getByText('确定', { exact: true }).click()
-  await expect.poll(() => picker.locator('.zel-picker__bar').isVisible()).toBe(false)
+  await picker.locator('.sheet-bar').getByText('确定', { exact: true }).click()
+  await expect.poll(() => picker.locator('.sheet-bar').isVisible()).toBe(false)
 }
 
 async function smsTo(mobile: string): Promise<string> {

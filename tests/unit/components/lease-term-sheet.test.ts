@@ -44,7 +44,7 @@ function mountSheet(cancelRule: CancelRule) {
         .find((entry) => entry.text() === title)!
         .trigger('click')
     } else {
-      const action = sheet.findAll('.lease-term-sheet__action').find((node) => node.text() === step)!
+      const action = sheet.findAll('.sheet-bar__action').find((node) => node.text() === step)!
       await action.trigger('click')
     }
     await vi.advanceTimersByTimeAsync(400)

@@ -35,7 +35,7 @@ const SEX = [
   { name: '女', id: 2 },
 ]
 
-const CONFIRM = '.zel-picker__action:not(.zel-picker__action--cancel)'
+const CONFIRM = '.sheet-bar__action--confirm'
 
 type Wrapper = Awaited<ReturnType<typeof openPicker>>
 
@@ -74,7 +74,7 @@ describe('zel-picker confirm payloads', () => {
       },
       '选择性别',
     )
-    expect(wrapper.find('.zel-picker__title').text()).toBe('选择性别')
+    expect(wrapper.find('.sheet-bar__title').text()).toBe('选择性别')
     expect(chosen(wrapper)).toEqual(['女'])
     expect(await confirm(wrapper)).toMatchObject({
       value: 2,
@@ -168,7 +168,7 @@ describe('zel-picker confirm payloads', () => {
       options: SEX,
       defaultProps: { label: 'name', value: 'id' },
     })
-    await wrapper.find('.zel-picker__action--cancel').trigger('click')
+    await wrapper.find('.sheet-bar__action--cancel').trigger('click')
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.emitted('confirm')).toBeUndefined()
     expect(wrapper.emitted('update:visible')?.at(-1)).toEqual([false])

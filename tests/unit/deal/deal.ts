@@ -89,27 +89,8 @@ export async function tapId(page: PageHarness, id: string): Promise<void> {
   await fake.flush()
 }
 
-/** Taps the innermost control whose own text is `label`, inside `scope` (a test id) when given. */
-export async function tapText(page: PageHarness, label: string, scope?: string): Promise<void> {
-  const root = scope ? byId(page, scope) : page.wrapper
-  const control = root
-    .findAll('view, text')
-    .find(
-      (node) => node.text() === label && node.findAll('view, text').every((child) => child.text() !== label),
-    )
-  expect(control, `no control "${label}" on screen`).toBeDefined()
-  await control!.trigger('click')
-  await fake.flush()
-}
-
-/** Types into the input of the row with this test id. */
-export async function typeInto(page: PageHarness, row: string, value: string): Promise<void> {
-  await byId(page, row).find('input, textarea').setValue(value)
-}
-
-export function valueOf(page: PageHarness, row: string): string {
-  return (byId(page, row).find('input, textarea').element as HTMLInputElement).value
-}
+// Typing and tapping by text as on the log-in pages.
+export { tap as tapText, typeInto, valueOf } from '../account/forms'
 
 /** How long the kit's popups take to come in or go out. */
 export const SHEET_MS = 400
@@ -123,7 +104,7 @@ export async function pickIn(page: PageHarness, picker: string, labels: string[]
     expect(item, `no "${label}" in column ${level} of ${picker}`).toBeDefined()
     await item!.trigger('click')
   }
-  await byId(page, picker).find('.zel-picker__action:not(.zel-picker__action--cancel)').trigger('click')
+  await byId(page, picker).find('.sheet-bar__action--confirm').trigger('click')
   await wait(SHEET_MS)
 }
 

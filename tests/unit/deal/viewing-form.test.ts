@@ -117,9 +117,9 @@ describe('viewing form: the time', () => {
     const page = await openForm()
     await tapId(page, 'time-row')
     await wait(499)
-    expect(page.wrapper.find('[data-testid="time-picker"] .zel-picker__title').exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid="time-picker"] .sheet-bar__title').exists()).toBe(false)
     await wait(1 + SHEET_MS)
-    expect(page.wrapper.find('[data-testid="time-picker"] .zel-picker__title').text()).toBe('看房时间')
+    expect(page.wrapper.find('[data-testid="time-picker"] .sheet-bar__title').text()).toBe('看房时间')
     await pickIn(page, 'time-picker', dateLabels('2024-05-07 15:00'))
     expect(textOf(page, 'move-time')).toBe('2024-05-07 15:00')
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@dcloudio/uni-app'
 import dayjs from 'dayjs'
-import { message, router } from '@/app/services'
+import { message } from '@/app/services'
 import { openCashier } from '@/app/navigate'
 import { buildDepositOrder, fetchSignPageInfo } from '@/api/deal'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -10,7 +10,6 @@ import type { PickerConfirm } from '@/components/zel-picker/payload'
 import { openVrLink } from '@/composables/map-road'
 import { usePageData } from '@/composables/usePageData'
 import { SMS_CODE_SECONDS, useSmsCode } from '@/composables/useSmsCode'
-import { rentAgreementPage } from '@/config/routes'
 import { signHouseView } from '@/models/deal-house'
 
 export const PEOPLE_PLACEHOLDER = '请选择入住人数'
@@ -156,14 +155,6 @@ export function useZuKeDingJin() {
     }
   }
 
-  function openAgreement() {
-    router.navigateTo(rentAgreementPage(DEPOSIT_AGREEMENT_ID))
-  }
-
-  function toggleAgreement() {
-    data.is_select_agree = !data.is_select_agree
-  }
-
   function openTermSheet() {
     data.tcshow = 1
   }
@@ -178,8 +169,6 @@ export function useZuKeDingJin() {
     choosePeople,
     chooseMoveIn,
     openTermSheet,
-    toggleAgreement,
-    openAgreement,
     openVr: openVrLink,
     checkPhone: sms.send,
     gozhifu,
