@@ -35,6 +35,11 @@ async function tomorrowEntries(page: Page): Promise<string[]> {
   })
 }
 
+/** Until a closed sheet and the mask behind it have gone, the page under them takes no tap. */
+async function sheetsGone(page: Page) {
+  await expect.poll(() => page.locator('.wd-overlay:visible, .sheet-bar:visible').count()).toBe(0)
+}
+
 /** Taps one entry per column of an open picker, then "确定". */
 async function pick(picker: Locator, entries: string[]) {
   const columns = picker.locator('.zel-picker__column')
@@ -42,7 +47,7 @@ async function pick(picker: Locator, entries: string[]) {
     await columns.nth(index).getByText(entry, { exact: true }).click()
   }
   await picker.locator('.sheet-bar').getByText('确定', { exact: true }).click()
-  await expect.poll(() => picker.locator('.sheet-bar').isVisible()).toBe(false)
+  await sheetsGone(picker.page())
 }
 
 async function smsTo(mobile: string): Promise<string> {
@@ -70,6 +75,7 @@ describe('the rent deal in the browser', () => {
     const terms = row(page, 'lease-term-sheet')
     await terms.getByText('一年', { exact: true }).click()
     await terms.getByText('确定', { exact: true }).click()
+    await sheetsGone(page)
     await expect.poll(() => row(page, 'term-value').textContent()).toContain('一年')
 
     await row(page, 'reserver-name').locator('input').fill('李明')
