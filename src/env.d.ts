@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GAODE_AK?: string
   readonly VITE_REGEO_AK?: string
   readonly VITE_MAP_WEB_URL?: string
+  readonly VITE_MAP_LINK_URL?: string
   readonly VITE_MAP_KIT_KEY?: string
   readonly VITE_CHAT_SDK_APP_ID?: string
   readonly VITE_CHAT_USER_SIG_PATH?: string

@@ -23,6 +23,17 @@ export function sessionEnding(): boolean {
   return ending !== undefined
 }
 
+/** Tells every holder of the log-in (the chat connections) to let go of it; nothing waits for them. */
+export function releaseLogInHolders(): void {
+  for (const step of [...steps]) {
+    try {
+      step()
+    } catch {
+      // One holder that cannot let go must not keep the others or the log-in page waiting.
+    }
+  }
+}
+
 /**
  * Ends the log-in: the notice, "" under `USER_INFO`, the store logged out, all storage cleared,
  * every holder of the log-in told, and the log-in page opened. Completes once that page has
@@ -35,13 +46,7 @@ export function endSession(notice: () => void): Promise<void> {
     writeStorage(StorageKey.USER_INFO, '')
     useAppStore().logout()
     clearStorage()
-    for (const step of [...steps]) {
-      try {
-        step()
-      } catch {
-        // One holder that cannot let go must not keep the others or the log-in page waiting.
-      }
-    }
+    releaseLogInHolders()
     await navigateToLogin()
   }
   // Whatever fails on the way, the end is over afterwards: nothing may wait on it for good.

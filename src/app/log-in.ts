@@ -1,17 +1,17 @@
 // What a log-in writes, for every log-in road: the user record `UserInfo`, the four storage keys
-// (`USER_INFO`, `token`, `userId`, `MOBILE`), the store, and the order of the success steps.
-// The keys live until the whole storage is cleared (log-out, a password change, an ended log-in).
+// (`USER_INFO`, `token`, `userId`, `MOBILE`), the store, and the order of the success steps; and
+// how the app itself ends a log-in (log-out, a changed password, a changed phone).
 import { message, router } from './services'
+import { releaseLogInHolders } from '@/api/session'
 import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
 import type { LogInReply } from '@/api/types/account'
 import type { UserInfo } from '@/store/user-info'
 import { PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { validate } from '@/kit/validate'
-import { chatClient } from '@/platform/chat'
-import { startChatSession } from '@/platform/chat/session'
+import { startChatSession, updateChatProfile } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
-import { readText, writeStorage } from '@/utils/storage'
+import { clearStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
 import { shown } from '@/utils/value'
 
 /** After a log-in the chat profile and the home tab wait this long for the chat log-in. */
@@ -77,9 +77,7 @@ export function finishLogIn(user: UserInfo, notice: string, road: LogInRoad): vo
   const userId = shown(user.userId)
   void startChatSession(userId)
   setTimeout(() => {
-    chatClient()
-      ?.then((chat) => chat.updateMyProfile({ nick: shown(user.realName), avatar: shown(user.avatar) }))
-      .catch(() => undefined)
+    void updateChatProfile({ nick: shown(user.realName), avatar: shown(user.avatar) })
     router.switchTab(PAGES.homeTab)
   }, LANDING_DELAY_MS)
 }
@@ -109,4 +107,58 @@ export function rememberMobile(value: unknown): void {
 /** The last phone number a log-in form kept. */
 export function storedMobile(): string {
   return readText(StorageKey.MOBILE)
+}
+
+/** How the app ends a log-in of its own accord. */
+export interface LogInEnding {
+  /** Also log out of the chat connections (started, not awaited). */
+  chat: boolean
+  /**
+   * "all": the whole storage is cleared at once; "log-in keys": the keys that make a stored
+   * log-in (`USER_INFO`, `token`, `userId`, `myUsername`) are removed with the store's log-out,
+   * and every other stored value stays.
+   */
+  storage: 'all' | 'log-in keys'
+  /** Milliseconds before the store's log-out and the tab switch. */
+  delayMs: number
+  /** The tab the user lands on. */
+  landsOn: string
+}
+
+/** The log-out of the settings page. */
+export const LOG_OUT: LogInEnding = { chat: true, storage: 'all', delayMs: 0, landsOn: PAGES.homeTab }
+/** A log-in password changed with the old one. */
+export const PASSWORD_CHANGED: LogInEnding = {
+  chat: false,
+  storage: 'all',
+  delayMs: 1000,
+  landsOn: PAGES.myTab,
+}
+/**
+ * A log-in password set after the bound-phone check, or another phone bound. Without the keys
+ * removed the "我的" tab, the tabs' chat log-in, the chat sender of the detail pages and the next
+ * launch would still take the old account as logged in.
+ */
+export const ACCOUNT_CHANGED: LogInEnding = {
+  chat: false,
+  storage: 'log-in keys',
+  delayMs: 800,
+  landsOn: PAGES.myTab,
+}
+
+const LOG_IN_KEYS = [StorageKey.USER_INFO, StorageKey.token, StorageKey.userId, StorageKey.myUsername]
+
+/** Ends the log-in as `ending` says. The timer outlives the page that started it. */
+export function endLogIn(ending: LogInEnding): void {
+  if (ending.chat) releaseLogInHolders()
+  if (ending.storage === 'all') clearStorage()
+  const rest = () => {
+    const store = useAppStore()
+    store.logout()
+    if (ending.storage === 'log-in keys') LOG_IN_KEYS.forEach(removeStorage)
+    void store.getCartList()
+    router.switchTab(ending.landsOn)
+  }
+  if (ending.delayMs > 0) setTimeout(rest, ending.delayMs)
+  else rest()
 }

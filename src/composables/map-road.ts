@@ -1,12 +1,10 @@
 // What the pages of the map road share: where they search, the house markers and the VR link.
-import { message } from '@/app/services'
-import { LINK_ERROR } from '@/config/web-view'
 import type { HouseListItem } from '@/api/types/house'
-import { openExternal } from '@/platform/device'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
-import { passesLinkTest } from '@/utils/vr-link'
+
+// The map road's pages open VR links through the app's one opener.
 
 export const HOUSE_MARKER_ICON = '/static/imgs/icon_map1.png'
 
@@ -31,11 +29,6 @@ export async function searchPlace(): Promise<SearchPlace> {
   const stored = storedCity()
   if (stored) return { city: stored }
   return (await positionPlace()) ?? { city: currentCity() }
-}
-
-/** Opens a house's VR link in the system browser, or tells why not. */
-export function openVrLink(link: unknown): void {
-  if (!passesLinkTest(link) || !openExternal(link)) message.info(LINK_ERROR)
 }
 
 /**

@@ -1,7 +1,20 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
-/** Fetches one page (from 1); answers its rows, or undefined when the page could not be had. */
-export type PageFetcher<T> = (pageIndex: number, pageCount: number) => Promise<T[] | undefined>
+/** One page's rows with the length of the whole list, for lists whose replies count it. */
+export interface CountedPage<T> {
+  rows: T[]
+  total: number
+}
+
+/**
+ * Fetches one page (from 1); answers its rows, or undefined when the page could not be had. A
+ * list whose replies carry the whole list's `total` answers a `CountedPage`: it then ends when
+ * that many rows are loaded, rather than at a page that falls short.
+ */
+export type PageFetcher<T> = (
+  pageIndex: number,
+  pageCount: number,
+) => Promise<T[] | CountedPage<T> | undefined>
 
 export interface PagedListOptions {
   /** Rows per page, sent as `pageCount`. */
@@ -17,11 +30,13 @@ export interface PagedList<T> {
   /** Pages loaded so far; it grows only when a page's reply succeeded. */
   pageIndex: Ref<number>
   loading: Ref<boolean>
-  /** True once the rows loaded fall short of `pageCount` × `pageIndex`. */
+  /** True once the rows loaded fall short of `pageCount` × `pageIndex` (or reach the `total`). */
   finished: Ref<boolean>
+  /** The `total` of the last counted page; undefined for a list whose replies do not count it. */
+  total: Ref<number | undefined>
   /** The last page asked for was refused or could not be read; nothing more loads until a retry. */
   error: Ref<boolean>
-  /** A successful answer with no rows at all: the list is really empty, not failed. */
+  /** A successful answer with no rows at all (a `total` of 0): the list is really empty, not failed. */
   empty: Ref<boolean>
   footer: Ref<FooterStatus>
   /** Loads the next page when the last one was full. */
@@ -56,12 +71,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const pageIndex = ref(0)
   const loading = ref(false)
   const error = ref(false)
+  const total = ref<number | undefined>()
   let generation = 0
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
-  const finished = computed(() => pageIndex.value > 0 && items.value.length < pageCount * pageIndex.value)
-  const empty = computed(() => pageIndex.value > 0 && items.value.length === 0 && !error.value)
+  const finished = computed(() => {
+    if (pageIndex.value === 0) return false
+    if (total.value !== undefined) return items.value.length >= total.value
+    return items.value.length < pageCount * pageIndex.value
+  })
+  const empty = computed(
+    () =>
+      pageIndex.value > 0 &&
+      !error.value &&
+      (total.value !== undefined ? total.value === 0 : items.value.length === 0),
+  )
   const footer = computed<FooterStatus>(() =>
     loading.value ? 'loading' : finished.value ? 'noMore' : 'more',
   )
@@ -78,6 +103,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     pageIndex.value = 0
     loading.value = false
     error.value = false
+    total.value = undefined
   }
 
   async function loadMore() {
@@ -86,18 +112,20 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     const mine = generation
     const page = pageIndex.value + 1
     loading.value = true
-    let rows: T[] | undefined
+    let answer: T[] | CountedPage<T> | undefined
     try {
-      rows = await fetchPage(page, pageCount)
+      answer = await fetchPage(page, pageCount)
     } catch {
-      rows = undefined
+      answer = undefined
     }
     if (mine !== generation) return
     loading.value = false
-    if (!rows) {
+    if (!answer) {
       error.value = true
       return
     }
+    const rows = Array.isArray(answer) ? answer : answer.rows
+    if (!Array.isArray(answer)) total.value = answer.total
     items.value = [...items.value, ...rows]
     pageIndex.value = page
   }
@@ -148,6 +176,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     pageIndex,
     loading,
     finished,
+    total,
     error,
     empty,
     footer,

@@ -10,7 +10,7 @@ export const SMS_CODE_SECONDS = 60
 export interface SmsCodeLabels {
   /** While no count-down runs and nothing was asked yet. */
   idle: string
-  /** While no count-down runs once a code was asked for (the idle label when absent). */
+  /** While no count-down runs once a request was answered (the idle label when absent). */
   again?: string
   /** While the request is unanswered (the idle label when absent). */
   sending?: string
@@ -19,7 +19,8 @@ export interface SmsCodeLabels {
 }
 
 export interface SmsCodeOptions {
-  event: CaptchaEvent
+  /** The purpose of the code; a function when the page learns it only on load. */
+  event: CaptchaEvent | (() => CaptchaEvent)
   endpoint: SmsCodeEndpoint
   /** The number the code goes to, as typed. */
   mobile: () => string
@@ -47,6 +48,24 @@ export interface SmsCodeOptions {
   onSent?: () => void
 }
 
+/**
+ * The code control of a logged-in user's pages: to a number it checks ("请输入手机号",
+ * "请填写正确手机号码"), one tap at a time, the reply's `msg` shown, and a count-down that reads
+ * "重新获取(60)" for its first two seconds, then 59 down to 1, so a new code may be asked for 61
+ * seconds after the last one was sent. A page adds its event, its number and its idle labels.
+ */
+export const RETRY_CONTROL = {
+  endpoint: 'getCaptcha',
+  phoneNotices: { empty: '请输入手机号', invalid: '请填写正确手机号码' },
+  seconds: SMS_CODE_SECONDS + 1,
+  checksWhileBusy: false,
+  sentNotice: true,
+} as const satisfies Partial<SmsCodeOptions>
+
+export function retryLabel(secondsLeft: number): string {
+  return `重新获取(${Math.min(secondsLeft, SMS_CODE_SECONDS)})`
+}
+
 const DEFAULT_LABELS: SmsCodeLabels = {
   idle: '获取验证码',
   counting: (secondsLeft) => `${secondsLeft}s后重新获取`,
@@ -65,7 +84,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   const secondsLeft = ref(0)
   const pending = ref(false)
-  /** A request was made: the idle label becomes the `again` one. */
+  /** A request was answered: the idle label becomes the `again` one. */
   const asked = ref(false)
   /** A code was sent at least once while the page was open. */
   const sent = ref(false)
@@ -134,10 +153,10 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
     // One request at a time: a second code would make the backend refuse the first one typed.
     if (busy()) return
-    const request: CaptchaRequest = { event: options.event, mobile: options.mobile() }
+    const event = typeof options.event === 'function' ? options.event() : options.event
+    const request: CaptchaRequest = { event, mobile: options.mobile() }
     if (options.captcha) request.imgCode = options.captcha.code()
     pending.value = true
-    asked.value = true
     if (options.startsOn === 'request') start()
     try {
       const response = await requestSmsCode(options.endpoint, request)
@@ -155,6 +174,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       if (options.startsOn === 'request') stop()
     } finally {
       pending.value = false
+      asked.value = true
     }
   }
 

@@ -25,6 +25,14 @@ export const PAGES = {
   search: '/pages/index/search/search',
   searchResults: '/pages/index/search/searchHouse',
   houseDetail: '/pages/index/all_details/all_details',
+  floorPlanDetail: '/pages/index/all_details/huxingdetail',
+  estate: '/pages/index/all_details/xiaoqudetail',
+  viewingAppointment: '/pages/tab/index/zuKeDingJinNext',
+  onlineSigning: '/pages/tab/index/zaiXianQianYue',
+  realNameAuth: '/pages/tab/index/faceqianyue',
+  report: '/pages/tab/index/jubao',
+  allReviews: '/pages/tab/index/pinJiaAll',
+  rentAgreement: '/pages/tab/index/zuFangXuZhi',
   newsDetail: '/pages/service-message/message/message-detail/index',
   messageTypes: '/pages/service-message/message/message-type/index',
   mapSearch: '/pages/index/map_room/map_room',
@@ -46,7 +54,29 @@ export const PAGES = {
   register: '/pages/user/login/register/index',
   forgetPassword: '/pages/user/login/forget/index',
   agreement: '/pages/user/login/user-agreement/index',
-  payPasswordPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
+  myTab: '/pages/tab/my/my/index',
+  personalData: '/pages/user/user/info/index',
+  settings: '/pages/index/setting/setting/index',
+  accountSecurity: '/pages/index/setting/account_and_security/account_and_security',
+  cancelNotice: '/pages/index/setting/cancelAccount/index',
+  cancelReason: '/pages/index/setting/affirm-cancel-account/index',
+  // The folder and the file name each hold a blank: the route table spells it so.
+  cancelRisk: '/pages/index/setting/account_cancellatio_ risk/account_cancellatio_ risk',
+  cancelResult: '/pages/index/setting/result/index',
+  boundPhoneCheck: '/pages/index/setting/modify-password-verify-phone/index',
+  passwordMenu: '/pages/index/setting/modify-password/index',
+  passwordChange: '/pages/index/setting/change-password/index',
+  passwordByCode: '/pages/index/setting/modify-change-password/index',
+  payPassword: '/pages/index/setting/change-pay-password/index',
+  payPasswordMenu: '/pages/index/setting/modify-pay-password/index',
+  newPhone: '/pages/index/setting/change-newphone/index',
+  cashier: '/pages/order/order-process/pay-order/index',
+  paySuccess: '/pages/order/order-process/pay-success/index',
+  bookingResult: '/pages/fuwu/yuyueOk',
+  myReservations: '/pages/order/my_reservation/my_reservation',
+  mySigning: '/pages/order/my_signing/my_signing',
+  myAppointments: '/pages/order/my_appointment/my_appointment',
+  serviceOrders: '/pages/order/order-list/all-order/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
@@ -57,4 +87,9 @@ export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)
 /** The agreement page for one agreement id. */
 export function agreementPage(id: number | string): string {
   return `${PAGES.agreement}?id=${encodeURIComponent(String(id))}`
+}
+
+/** The rent deal's agreement text page for one agreement id. */
+export function rentAgreementPage(id: number | string): string {
+  return `${PAGES.rentAgreement}?eventId=${encodeURIComponent(String(id))}`
 }

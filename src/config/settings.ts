@@ -36,6 +36,8 @@ export const GAODE_AK = (env.VITE_GAODE_AK ?? '').trim()
 export const REGEO_AK = (env.VITE_REGEO_AK ?? '').trim()
 /** Base address of the map web service (geocoding, reverse geocoding, nearby search). */
 export const MAP_WEB_URL = address(env.VITE_MAP_WEB_URL, `${backend}/amap`)
+/** Base address of the map vendor's link service, whose `/marker` page shows one place. */
+export const MAP_LINK_URL = address(env.VITE_MAP_LINK_URL, `${backend}/amap-uri`)
 export const MAP_KIT_KEY = (env.VITE_MAP_KIT_KEY ?? '').trim()
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
 

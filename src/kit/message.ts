@@ -1,3 +1,11 @@
+/**
+ * The platform's short notice without icon at its own duration; the kit's `info` is the same
+ * notice held for 2000 ms.
+ */
+export function toast(title: string): void {
+  uni.showToast({ title, icon: 'none' })
+}
+
 /** The kit's short notices. */
 export const message = {
   info(title: string) {

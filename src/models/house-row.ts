@@ -42,13 +42,16 @@ export interface HouseRowView {
   rim: string
   /** The house is one of the user's favourites (`colId` not empty). */
   favourite: boolean
+  /** Full and empty stars and the score ("3.0"), on the kinds that show them. */
+  stars?: { full: number; empty: number; score: string }
 }
 
 /**
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
- * pages; `search` the search results; `area` the rows of the map road; `card` the house card.
+ * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
+ * `guess` the other listings of the house detail page; `estate` the house cards of the estate page.
  */
-export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card'
+export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -70,6 +73,13 @@ const monthlyRent =
   (house) => ({ amount: house.rent, unit, sub: '' })
 const unitPrice: PriceRule = (house) => ({ amount: house.unitPrice, unit: '元/平', sub: '' })
 const none: PriceRule = () => undefined
+/** The activity rent while `activity` is "Y", else the rent. */
+const rentOrActivity: PriceRule = (house) => ({
+  amount: house.activity === 'Y' ? house.activityPrice : house.rent,
+  unit: '元/月',
+  sub: '',
+})
+const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
 const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
@@ -78,6 +88,9 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   search: { 1: saleTotal('元/平'), 2: monthlyRent('/月'), 3: unitPrice, other: none },
   area: { 1: saleTotal('/平'), 2: monthlyRent('元/月'), 3: totalOnly, other: monthlyRent('元/月') },
   card: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: unitPrice, other: none },
+  guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
+  // The estate page shows sale prices on every tab.
+  estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -96,25 +109,61 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     house.sourceType === '3'
       ? [house.county, `${house.areaMin}-${house.areaMax}㎡`]
       : [house.county, areaFact(house), towardFact(house)],
+  guess: (house) => [
+    house.county,
+    house.sourceType === '3' ? `${house.areaMin}-${house.areaMax}㎡` : areaFact(house),
+    ...(house.towardVal ? [towardFact(house)] : []),
+  ],
+  estate: (house) => [house.rooms, areaFact(house), house.towardVal],
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
-const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing', 'search'])
+const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing', 'search', 'guess'])
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
+/** The kinds that show a star rating. */
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess'])
+/** The kinds whose gold badge stands on a picture only, never on the placeholder. */
+const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
-function tagsOf(house: HouseListItem, kind: HouseRowKind): string[] {
+/** `certificateYear` 0 "未满二", 1 "满两年", 2 "满五年", then "唯一" for `isOnlyHouse` 1. */
+export function certificateTags(certificateYear: string, isOnlyHouse: string): string[] {
   const tags: string[] = []
-  if (CERTIFICATE_TAGS_IN.has(kind) && house.sourceType === '1') {
-    const certificate = CERTIFICATE_TAGS[house.certificateYear]
-    if (certificate) tags.push(certificate)
-    if (house.isOnlyHouse === '1') tags.push('唯一')
-  }
-  return [...tags, ...house.tagList]
+  const certificate = CERTIFICATE_TAGS[certificateYear]
+  if (certificate) tags.push(certificate)
+  if (isOnlyHouse === '1') tags.push('唯一')
+  return tags
 }
 
+function tagsOf(house: HouseListItem, kind: HouseRowKind): string[] {
+  const certificate =
+    CERTIFICATE_TAGS_IN.has(kind) && house.sourceType === '1'
+      ? certificateTags(house.certificateYear, house.isOnlyHouse)
+      : []
+  return [...certificate, ...house.tagList]
+}
+
+/** Full and empty stars out of five for a star level (whole, 0 to 5; anything else counts 0). */
+export function starRating(level: string): { full: number; empty: number } {
+  const value = Number(level)
+  const full = Number.isInteger(value) && value > 0 ? Math.min(value, 5) : 0
+  return { full, empty: 5 - full }
+}
+
+/** A favourite mark that equals 0 by value (0, "0" or the empty text) marks no favourite. */
+export function marksFavourite(colId: string): boolean {
+  const mark = colId.trim()
+  return mark !== '' && Number(mark) !== 0
+}
+
+/** The kinds whose `colId` is compared by value, so a 0 that arrived as a number marks nothing. */
+const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess'])
+
+/** The fields of a house record that its state line reads (list rows and the deal forms' house). */
+export type HouseStateFields = Pick<HouseListItem, 'houseState' | 'expectTimeStr' | 'rentEndTimeStr'>
+
 /** The state line of a house: 2 bookable with its move-in date, 3 let with its lease end, 5 reserved. */
-export function houseStateView(house: HouseListItem): HouseRowState | undefined {
+export function houseStateView(house: HouseStateFields): HouseRowState | undefined {
   switch (house.houseState) {
     case '2':
       return { label: '可预订', highlighted: true, note: `预计${house.expectTimeStr}可入住` }
@@ -139,7 +188,7 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
   const view: HouseRowView = {
     houseId: house.houseId,
     image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
-    gold: house.goldHome === '1',
+    gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
     title: kind === 'area' ? `${house.houseTypeStr}·${house.title} ${house.houseWay}` : house.title,
     facts: FACTS[kind](house),
@@ -147,8 +196,9 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     price: PRICES[kind][priceKind(house)](house),
     vrLink: house.vrLink,
     rim: house.rim,
-    favourite: house.colId !== '',
+    favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',
   }
+  if (STARS_IN.has(kind)) view.stars = { ...starRating(house.starLevel), score: `${house.starLevel}.0` }
   if (options.dealBadge) view.badge = DEAL_BADGES[house.sourceType]
   if (options.state) view.state = houseStateView(house)
   return view

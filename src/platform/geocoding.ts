@@ -1,7 +1,9 @@
+// The map vendor's web service (reverse geocoding, geocoding, nearby search) and its marker page.
+// Requests go straight to the service: the backend's headers and reply rules do not apply.
 import gcoord from 'gcoord'
 import { plainFormGet } from '@/api/plain'
-import { MAP_WEB_URL, REGEO_AK } from '@/config/settings'
-import { joinUrl } from '@/utils/url'
+import { GAODE_AK, MAP_LINK_URL, MAP_WEB_URL, REGEO_AK } from '@/config/settings'
+import { joinUrl, withQuery } from '@/utils/url'
 
 /** A device position in the gcj02 system, the one the map service and the backend expect. */
 export interface GeoPosition {
@@ -59,4 +61,91 @@ export function cityAtWgs84(position: GeoPosition): Promise<string> {
     gcoord.GCJ02,
   )
   return reverseGeocodeCity({ latitude, longitude })
+}
+
+// ---- geocoding and nearby search ----
+
+/** A point as the service writes it: `text` is longitude and latitude joined by ",". */
+export interface ServicePoint {
+  longitude: string
+  latitude: string
+  text: string
+}
+
+const COORDINATE = /^\s*-?\d+(\.\d+)?\s*$/
+
+/** The point of a `location` text; undefined unless it is two numbers joined by ",". */
+export function servicePoint(location: unknown): ServicePoint | undefined {
+  if (typeof location !== 'string') return undefined
+  const parts = location.split(',')
+  if (parts.length !== 2 || !parts.every((part) => COORDINATE.test(part))) return undefined
+  const [longitude, latitude] = parts.map((part) => part.trim()) as [string, string]
+  return { longitude, latitude, text: `${longitude},${latitude}` }
+}
+
+interface GeoReply {
+  status?: unknown
+  geocodes?: unknown
+}
+
+/** The point of the first entry of a geocoding answer. */
+export function pointOfGeo(reply: unknown): ServicePoint | undefined {
+  const body = reply as GeoReply | null | undefined
+  if (!body || typeof body !== 'object' || !Array.isArray(body.geocodes)) return undefined
+  const first = body.geocodes[0] as { location?: unknown } | null | undefined
+  return servicePoint(first && typeof first === 'object' ? first.location : undefined)
+}
+
+/** Where the service places an address; undefined when it fails or finds nothing. */
+export async function geocodeAddress(address: string): Promise<ServicePoint | undefined> {
+  const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/geo'), {
+    address,
+    output: 'JSON',
+    key: GAODE_AK,
+  })
+  return pointOfGeo(body)
+}
+
+/** A place near a house, as the nearby search names it. */
+export interface NearbyPlace {
+  name: string
+  address: string
+  /** Metres from the house. */
+  distance: string
+}
+
+// The service writes an empty field as an empty list.
+const fieldText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The places of a nearby answer in the service's order; undefined when it holds no list. */
+export function placesOf(reply: unknown): NearbyPlace[] | undefined {
+  const pois = reply && typeof reply === 'object' ? (reply as { pois?: unknown }).pois : undefined
+  if (!Array.isArray(pois)) return undefined
+  return pois
+    .filter((poi): poi is Record<string, unknown> => !!poi && typeof poi === 'object')
+    .map((poi) => ({
+      name: fieldText(poi.name),
+      address: fieldText(poi.address),
+      distance: fieldText(poi.distance),
+    }))
+}
+
+export const NEARBY_RADIUS = 5000
+
+/** The places of the kinds `types` (codes joined by "|") within 5000 m of `location`. */
+export async function searchAround(location: string, types: string): Promise<NearbyPlace[] | undefined> {
+  const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/place/around'), {
+    key: GAODE_AK,
+    location,
+    radius: NEARBY_RADIUS,
+    output: 'JSON',
+    types,
+  })
+  return placesOf(body)
+}
+
+/** The vendor's marker page of one place; both values are encoded into the address. */
+export function markerPageUrl(position: string, name: string): string {
+  return withQuery(joinUrl(MAP_LINK_URL, '/marker'), { position, name })
 }

@@ -82,3 +82,14 @@ export function readScrollTop(scope: Scope, selector: string): Promise<number> {
   })
   // #endif
 }
+
+/** Jumps the page to its top at once, without animation. */
+export function scrollPageToTop(): void {
+  // #ifdef H5
+  // The H5 build scrolls the document itself; the framework's scroll API would join the start-up bundle.
+  window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+  // #endif
+  // #ifndef H5
+  uni.pageScrollTo({ scrollTop: 0, duration: 0 })
+  // #endif
+}

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  backend,
-  fixtureUrl,
-  navigateInApp,
-  openRoute,
-  storage,
-  waitForRoute,
-  type LaunchedApp,
-} from './support/browser'
-import { houseRows, IN_ANYANG, journeyApps } from './support/journeys'
+import { backend, navigateInApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { houseRows, IN_ANYANG, journeyApps, smsTo } from './support/journeys'
 import { readCaptcha } from '../../fixtures/data/accounts'
 
 const HOME = 'pages/tab/index/index'
@@ -28,12 +20,6 @@ async function captchaText(page: Page): Promise<string> {
   const image = page.locator('[data-testid="captcha-image"] img')
   await expect.poll(async () => (await image.getAttribute('src')) ?? '').toMatch(/^data:image\/svg\+xml/)
   return readCaptcha((await image.getAttribute('src')) ?? '')
-}
-
-/** The SMS code the phone got last. */
-async function smsTo(mobile: string): Promise<string> {
-  const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)
-  return ((await response.json()) as { code?: string }).code ?? ''
 }
 
 async function storedToken(page: Page): Promise<unknown> {

@@ -245,6 +245,11 @@ export class FakeUni {
     throw new Error('fake.flush: work keeps being added (a request loop?)')
   }
 
+  /** How many listeners of the app event `name` are registered now. */
+  listenerCount(name: string): number {
+    return this.events.get(name)?.length ?? 0
+  }
+
   /** The page stack, bottom first. */
   get stack(): readonly FakePage[] {
     return this.pageStack.pages

@@ -66,3 +66,64 @@ export interface ResetPasswordBody {
 export interface AgreementText {
   content?: string
 }
+
+/** `data` of `getPersonalData`: the user's own data as the server keeps it (other fields pass on). */
+export interface PersonalData {
+  /** The account's phone number: the bound number. */
+  account: string
+  nickName: string
+  avatar: string
+  sex?: number | string
+  birthday?: string
+  synopsis?: string
+  userId?: number | string
+  token?: string
+  mobile?: string
+  [field: string]: unknown
+}
+
+/** A reason of a server dictionary: `val` is shown, `id` is sent. */
+export interface DictItem {
+  id: string
+  val: string
+}
+
+/**
+ * The account's cancellation state: 0 none filed, 1 under review, 2 cancelled, 3 refused; -1 when
+ * the backend sent no state.
+ */
+export type WriteOffState = number
+
+/** The cancellation application. */
+export interface CancellationBody {
+  /** The chosen reason's `id`, as text. */
+  causeId: string
+  /** What the user typed; may be empty. */
+  reason: string
+}
+
+/** The check that the typed SMS code reached the bound number. */
+export interface PhoneCheckBody {
+  captcha: string
+  event: 'verifyPhone'
+  mobile: string
+}
+
+export interface PasswordChangeBody {
+  newPassword: string
+  oldPassword: string
+}
+
+/** A new log-in password set after the bound-phone SMS check. */
+export interface PasswordByCodeBody {
+  captcha: string
+  event: 'forget'
+  mobile: string
+  password: string
+}
+
+export interface MobileChangeBody {
+  mobile: string
+  captcha: string
+  event: 'changePhone'
+}

@@ -9,7 +9,7 @@ import { useBrokerComments } from '@/composables/useBrokerComments'
 import { PAGES } from '@/config/routes'
 import { emitLikeCheck, readBroker } from '@/hand-off/broker'
 import { exclusiveAction, switchedFlag } from '@/models/broker'
-import { makePhoneCall } from '@/platform/phone'
+import { dial } from '@/platform/phone'
 import { useAppStore } from '@/store/app'
 import { shown } from '@/utils/value'
 
@@ -67,7 +67,7 @@ export function useJingjirendetail() {
 
   /** "打电话": at once, without asking. */
   function call() {
-    if (detailsj.value) makePhoneCall(detailsj.value.mobile)
+    if (detailsj.value) dial(detailsj.value.mobile)
   }
 
   function openAllComments() {

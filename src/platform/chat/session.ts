@@ -1,4 +1,4 @@
-import { chatClient, ensureChat } from './index'
+import { chatClient, ensureChat, type ChatProfile } from './index'
 import { fetchUserSig } from '@/api/chat'
 import { onSessionEnd } from '@/api/session'
 import { okData } from '@/api/types/common'
@@ -65,4 +65,17 @@ onSessionEnd(endChatSession)
 /** The completion of the last session started, for readers that did not start it themselves. */
 export function chatSession(): Promise<boolean> | undefined {
   return latest
+}
+
+/**
+ * Sends the user's nickname and avatar to the chat service as the own profile once the last chat
+ * log-in has been accepted; without one, or on a failure, nothing changes and nothing shows.
+ */
+export async function updateChatProfile(profile: ChatProfile): Promise<void> {
+  try {
+    if (!(await chatSession())) return
+    await (await chatClient())?.updateMyProfile(profile)
+  } catch {
+    // the profile stays as the chat service has it
+  }
 }

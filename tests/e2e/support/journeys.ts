@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
-import { backend, launchApp, type LaunchOptions, type LaunchedApp } from './browser'
+import { backend, fixtureUrl, launchApp, type LaunchOptions, type LaunchedApp } from './browser'
 
 /** The city most journeys start in, as a saved choice. */
 export const IN_ANYANG: LaunchOptions = { storage: { cityNmme: '安阳市' } }
@@ -40,4 +40,10 @@ export async function scrollUntil(page: Page, paging: Locator, text: string) {
       { timeout: 20_000 },
     )
     .toBe(text)
+}
+
+/** The SMS code a phone got last, read as a user reads the message. */
+export async function smsTo(mobile: string): Promise<string> {
+  const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)
+  return ((await response.json()) as { code?: string }).code ?? ''
 }

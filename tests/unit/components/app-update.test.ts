@@ -34,7 +34,7 @@ let wrapper: VueWrapper
 let opened: string[]
 
 function mountDialog(version = '1.5.0', platform = 'android') {
-  setAppInfo({ version: () => version, platform: () => platform })
+  setAppInfo({ version: async () => version, platform: () => platform })
   wrapper = mount(AppUpdate)
   return wrapper.vm as unknown as UpdateDialog
 }

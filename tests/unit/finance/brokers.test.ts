@@ -6,7 +6,7 @@ import { SAMPLE_BROKERS } from '../../../fixtures/data/brokers'
 import Brokers from '@/pages/jinrong/jingjiren.vue'
 import BrokerDetail from '@/pages/jinrong/jingjirendetail.vue'
 import AllComments from '@/pages/jinrong/jingjirenalltext.vue'
-import { recordingDialer, setPhoneDialer } from '@/platform/phone'
+import { recordingPhone, setPhoneService } from '@/platform/phone'
 import { useAppStore } from '@/store/app'
 
 const DETAIL = 'pages/jinrong/jingjirendetail'
@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {
-  setPhoneDialer()
+  setPhoneService()
   vi.useRealTimers()
 })
 
@@ -269,8 +269,8 @@ describe('broker detail', () => {
   })
 
   it('calls the broker\'s number at once on "打电话"', async () => {
-    const dialer = recordingDialer()
-    setPhoneDialer(dialer)
+    const dialer = recordingPhone()
+    setPhoneService(dialer)
     uni.setStorageSync('jinjiren', broker({ mobile: '13703721037' }))
     const page = await openDetail('5001')
     await page.wrapper.find('[data-testid="call"]').trigger('click')

@@ -83,7 +83,14 @@ describe('home tab: each show', () => {
     logIn('42')
     await openHome()
 
-    expect(paths()).toEqual([SWITCH, VERSION, USER_SIG, '/__chat/login', '/__chat/conversations'])
+    // The update check waits for the installed version, which the app reads asynchronously.
+    expect(paths().filter((path) => path !== VERSION)).toEqual([
+      SWITCH,
+      USER_SIG,
+      '/__chat/login',
+      '/__chat/conversations',
+    ])
+    expect(fake.backend.requestsTo(VERSION)).toHaveLength(1)
     expect(fake.backend.requestsTo(SWITCH)[0]?.query).toMatchObject({
       configGroup: 'huawei',
       configName: 'huawei',

@@ -28,8 +28,8 @@ describe('house detail page', () => {
     expect(fake.backend.requestsTo(HOUSE_INFO)[0]?.query).toEqual({ houseId: '2001A' })
     expect(fake.loading).toBe(false)
     const body = page.wrapper.find('[data-testid="house-detail"]')
-    expect(body.find('.detail__title').text()).toContain(houseById('2001A')!.title)
-    expect(body.find('.detail__price').text()).toMatch(/^\d+元\/月$/)
+    expect(body.find('[data-testid="detail-title"]').text()).toContain(houseById('2001A')!.title)
+    expect(body.find('[data-testid="detail-price"]').text()).toMatch(/^\d+(\.\d+)?元\/月/)
   })
 
   it('shows the refusal and goes back 2000 ms later', async () => {

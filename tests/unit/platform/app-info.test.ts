@@ -5,8 +5,8 @@ import { fake } from '../../support/fake-uni'
 afterEach(() => setAppInfo())
 
 describe('app info', () => {
-  it('reports the version of the manifest in the web build', () => {
-    expect(installedVersion()).toBe('1.5.0')
+  it('reports the version of the manifest in the web build', async () => {
+    expect(await installedVersion()).toBe('1.5.0')
   })
 
   it.each([
@@ -17,10 +17,15 @@ describe('app info', () => {
     expect(appPlatform()).toBe(reported)
   })
 
-  it('takes replacements until reset', () => {
-    setAppInfo({ version: () => '2.3.12' })
-    expect(installedVersion()).toBe('2.3.12')
+  it('takes replacements until reset', async () => {
+    setAppInfo({ version: async () => '2.3.12' })
+    expect(await installedVersion()).toBe('2.3.12')
     setAppInfo()
-    expect(installedVersion()).toBe('1.5.0')
+    expect(await installedVersion()).toBe('1.5.0')
+  })
+
+  it('answers an empty version when the query fails', async () => {
+    setAppInfo({ version: () => Promise.reject(new Error('no runtime')) })
+    expect(await installedVersion()).toBe('')
   })
 })

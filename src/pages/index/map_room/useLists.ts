@@ -8,7 +8,8 @@ import { openHouseDetail } from '@/app/navigate'
 import { readAreaListFilter } from '@/hand-off/listing-filter/map-road'
 import { currentCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
-import { openVrLink, searchPlace } from '@/composables/map-road'
+import { searchPlace } from '@/composables/map-road'
+import { openVrLink } from '@/app/vr-link'
 
 export interface AreaListQuery {
   area?: string

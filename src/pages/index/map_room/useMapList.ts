@@ -7,7 +7,7 @@ import type { MapSearchResult } from '@/api/types/map'
 import { houseRowView } from '@/models/house-row'
 import { openHouseDetail } from '@/app/navigate'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
-import { openVrLink } from '@/composables/map-road'
+import { openVrLink } from '@/app/vr-link'
 import { useAreaMap } from '@/composables/useAreaMap'
 
 export const OLDER_CALLOUT_LOOK = { fontSize: 20, bgColor: '#FE8000' }

@@ -1,0 +1,267 @@
+// The house detail engine: one listing's record and everything that hangs off it (viewing feedback,
+// other listings, the mortgage estimate, the map and the media), loaded in the order the screen
+// needs, reloaded in place for another house, and the favourite toggles of the house and its rows.
+// The detail page and its backup and floor-plan twins differ only by the options.
+import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { collectOrCancel } from '@/api/favourites'
+import { computeMortgage } from '@/api/finance'
+import { fetchGuessList, fetchHouseDetail, fetchHouseFollowInfo, tidyHouseDetail } from '@/api/house-detail'
+import { isOk, okData, replyMessage } from '@/api/types/common'
+import type { HouseListItem } from '@/api/types/house'
+import type { CollectRequest, HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
+import { message, navigateToLogin, router } from '@/app/services'
+import { ESTIMATE_TERMS, loanMoney, marksFavourite } from '@/models/house-detail'
+import { scrollPageToTop } from '@/platform/rect'
+import { useAppStore } from '@/store/app'
+import { shown } from '@/utils/value'
+import { useDetailMap } from './useDetailMap'
+import { useDetailMedia } from './useDetailMedia'
+
+export const LOADING_TEXT = '正在加载中...'
+/** After a refused record the notice stays this long, then the page goes back. */
+export const BACK_DELAY_MS = 2000
+
+export interface HouseDetailOptions {
+  /** `pageCount` of the other listings: 10 on the detail page, 20 on its twins. */
+  guessPageCount?: number
+  /** Loads the agents' viewing feedback beside each record. */
+  followInfo?: boolean
+  /** Asks for the mortgage estimate after each record. */
+  estimate?: boolean
+}
+
+export function useHouseDetail(options: HouseDetailOptions = {}) {
+  const { guessPageCount = 10, followInfo = true, estimate = true } = options
+  const store = useAppStore()
+
+  const houseId = ref('')
+  const Detail = ref<HouseDetail>(tidyHouseDetail({}))
+  /** 1 once a record has loaded; until then the page draws nothing. */
+  const pageshow = ref(0)
+  const HouseFollowlist = shallowRef<HouseFollowRecord[]>([])
+  const getGuessListSj = shallowRef<HouseListItem[]>([])
+  /** The estimated monthly payment in yuan. */
+  const divide = ref('')
+  /** The record's coordinates as loaded, before geocoding moves them (sent with the other listings). */
+  const latitude = ref('')
+  const longtitude = ref('')
+
+  const imageList = computed(() => Detail.value.imageList)
+  const plansList = computed(() => Detail.value.plansList)
+  const houseForNew = computed(() => Detail.value.houseForNew)
+
+  const map = useDetailMap(Detail)
+  const media = useDetailMedia(Detail)
+
+  // Every load and reload in place takes a new number; an answer for an older one belongs to a
+  // house no longer shown and is dropped.
+  let generation = 0
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => {
+    generation += 1
+    if (backTimer !== undefined) clearTimeout(backTimer)
+  })
+
+  const current = (mine: number) => mine === generation
+
+  function goBackLater() {
+    if (backTimer !== undefined) clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      backTimer = undefined
+      router.navigateBack()
+    }, BACK_DELAY_MS)
+  }
+
+  async function getHouseInfo(mine: number, indicator: boolean) {
+    let reply
+    try {
+      reply = await fetchHouseDetail(houseId.value)
+    } catch {
+      // The request client has shown the failure; the indicator must not stay on over it.
+      if (indicator) uni.hideLoading()
+      return
+    }
+    if (!current(mine)) {
+      if (indicator) uni.hideLoading()
+      return
+    }
+    if (!isOk(reply)) {
+      if (indicator) uni.hideLoading()
+      const notice = replyMessage(reply)
+      if (notice) message.info(notice)
+      goBackLater()
+      return
+    }
+    const record = reply.data.data
+    void map.getlatlog(record.addr)
+    Detail.value = record
+    // The estimate of the house shown before must not stand beside this one's price.
+    divide.value = ''
+    media.takeRecord()
+    void map.getothers()
+    if (indicator) uni.hideLoading()
+    pageshow.value = 1
+    latitude.value = record.latitude
+    longtitude.value = record.longitude
+    void getGuessList(mine)
+    if (estimate) void jrfdjisuan(mine)
+  }
+
+  async function getHouseFollowInfo(mine: number) {
+    let rows: HouseFollowRecord[] | undefined
+    try {
+      rows = okData(await fetchHouseFollowInfo(houseId.value))
+    } catch {
+      rows = undefined
+    }
+    if (current(mine)) HouseFollowlist.value = rows ?? []
+  }
+
+  async function getGuessList(mine: number) {
+    let rows: HouseListItem[] | undefined
+    try {
+      const reply = await fetchGuessList({
+        houseId: houseId.value,
+        latitude: latitude.value,
+        longitude: longtitude.value,
+        pageCount: String(guessPageCount),
+      })
+      rows = okData(reply)
+    } catch {
+      rows = undefined
+    }
+    if (current(mine)) getGuessListSj.value = rows ?? []
+  }
+
+  async function jrfdjisuan(mine: number) {
+    let monthly = ''
+    try {
+      const reply = await computeMortgage({
+        loanMoney: String(loanMoney(Detail.value.totalPriceStr)),
+        ...ESTIMATE_TERMS,
+      })
+      monthly = okData(reply)?.divide ?? ''
+    } catch {
+      monthly = ''
+    }
+    if (current(mine)) divide.value = monthly
+  }
+
+  function fetchAll(indicator: boolean) {
+    generation += 1
+    const mine = generation
+    const record = getHouseInfo(mine, indicator)
+    const feedback = followInfo ? getHouseFollowInfo(mine) : undefined
+    return Promise.all([record, feedback])
+  }
+
+  /** Opening: the house of the query, under the loading indicator. */
+  async function load(query: Record<string, unknown> = {}) {
+    houseId.value = shown(query.houseId)
+    uni.showLoading({ title: LOADING_TEXT })
+    await fetchAll(true)
+  }
+
+  /** Reload in place with another house: to the top at once, the old content until the new arrives. */
+  async function godetail(id: string) {
+    houseId.value = shown(id)
+    map.drop()
+    scrollPageToTop()
+    await fetchAll(false)
+  }
+
+  /** Re-reads the record's favourite mark after an add whose reply named none. */
+  async function rereadFavourite(mine: number) {
+    let mark = ''
+    try {
+      mark = okData(await fetchHouseDetail(houseId.value))?.colId ?? ''
+    } catch {
+      return
+    }
+    if (current(mine) && marksFavourite(mark)) Detail.value = { ...Detail.value, colId: mark }
+  }
+
+  /** The favourite toggle of the house. A visitor is sent to the log-in page and nothing is sent. */
+  async function collectclick() {
+    if (!store.isLogin) {
+      void navigateToLogin()
+      return
+    }
+    const mine = generation
+    const record = Detail.value
+    const adding = !marksFavourite(record.colId)
+    const request: CollectRequest = {
+      operationType: adding ? 1 : 2,
+      targetId: adding ? record.houseId : record.colId,
+      colId: houseId.value,
+      type: '1',
+    }
+    let reply
+    try {
+      reply = await collectOrCancel(request)
+    } catch {
+      return
+    }
+    if (!current(mine) || !isOk(reply)) return
+    const notice = replyMessage(reply)
+    if (notice) message.info(notice)
+    // Each reply sets the state of the operation its own request sent.
+    const count = Number(Detail.value.colTotal) || 0
+    if (!adding) {
+      Detail.value = { ...Detail.value, colId: '0', colTotal: String(Math.max(0, count - 1)) }
+      return
+    }
+    const mark = reply.data.data
+    const named = marksFavourite(mark)
+    Detail.value = { ...Detail.value, colId: named ? mark : '1', colTotal: String(count + 1) }
+    // A cancel must name the favourite, not a stand-in mark.
+    if (!named) void rereadFavourite(mine)
+  }
+
+  /** The favourite toggle of an other-listings row. */
+  async function likecollect(row: HouseListItem, index: number) {
+    if (!store.isLogin) {
+      void navigateToLogin()
+      return
+    }
+    const mine = generation
+    const adding = !marksFavourite(row.colId)
+    let reply
+    try {
+      reply = await collectOrCancel({ operationType: adding ? 1 : 2, targetId: row.houseId, type: '1' })
+    } catch {
+      return
+    }
+    if (!current(mine) || !isOk(reply)) return
+    const notice = replyMessage(reply)
+    if (notice) message.info(notice)
+    const rows = [...getGuessListSj.value]
+    const at =
+      rows[index]?.houseId === row.houseId ? index : rows.findIndex((entry) => entry.houseId === row.houseId)
+    if (at < 0) return
+    rows[at] = { ...rows[at]!, colId: adding ? '1' : '' }
+    getGuessListSj.value = rows
+  }
+
+  return {
+    houseId,
+    Detail,
+    pageshow,
+    imageList,
+    plansList,
+    houseForNew,
+    HouseFollowlist,
+    getGuessListSj,
+    divide,
+    latitude,
+    longtitude,
+    map,
+    media,
+    load,
+    godetail,
+    collectclick,
+    likecollect,
+  }
+}
+
+export type HouseDetailEngine = ReturnType<typeof useHouseDetail>

@@ -1,0 +1,235 @@
+// What the house detail pages show of a tidied `HouseDetail`: the texts chosen by code, the floor
+// band, the mortgage figures and the facts of each listing kind.
+import type { HouseDetail } from '@/api/types/house-detail'
+import { certificateTags, marksFavourite, starRating } from './house-row'
+
+export { certificateTags, marksFavourite, starRating }
+
+/** `sourceType` as the screen reads it. */
+export type DetailKind = 'sale' | 'rent' | 'newHome' | 'other'
+
+export function detailKind(detail: Pick<HouseDetail, 'sourceType'>): DetailKind {
+  return ({ '1': 'sale', '2': 'rent', '3': 'newHome' } as const)[detail.sourceType] ?? 'other'
+}
+
+// ---- texts chosen by code ----
+
+const HOUSE_TYPES: Record<string, string> = {
+  '1': '整租',
+  '2': '合租',
+  '3': '单间',
+  '4': '写字楼',
+  '5': '集中式',
+  '6': '公寓',
+}
+
+/** The `houseType` text: "公寓" for 6 in the second-hand facts, "住宅" in the new-home rows. */
+export function houseTypeText(code: string, column: 'sale' | 'newHome'): string {
+  if (column === 'newHome' && code === '6') return '住宅'
+  return HOUSE_TYPES[code] ?? ''
+}
+
+/** A number of floors or a floor as a number; undefined for an empty or odd text. */
+function wholeNumber(value: string): number | undefined {
+  if (value.trim() === '') return undefined
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
+}
+
+/**
+ * The floor band of a floor in a building of `totalFloor` floors: up to a third "低层", up to two
+ * thirds "中层", above "高层". A floor exactly at a third or two thirds takes the lower band.
+ */
+export function floorBand(floor: string, totalFloor: string): string {
+  const at = wholeNumber(floor)
+  const of = wholeNumber(totalFloor)
+  if (at === undefined || of === undefined || of <= 0) return ''
+  // Compared as whole numbers (3 × floor against the total): a third itself is never rounded.
+  if (3 * at <= of) return '低层'
+  if (3 * at <= 2 * of) return '中层'
+  return '高层'
+}
+
+// ---- prices ----
+
+/** An activity price of "0.00" (or any zero, or none) means the house has no activity price. */
+export function hasActivityPrice(activityPrice: string): boolean {
+  return activityPrice.trim() !== '' && Number(activityPrice) !== 0
+}
+
+export interface RentPrice {
+  amount: string
+  /** The rent struck through after an activity price; empty without one. */
+  struck: string
+  payMethod: string
+}
+
+export function rentPrice(detail: Pick<HouseDetail, 'activityPrice' | 'rent' | 'payMethod'>): RentPrice {
+  const activity = hasActivityPrice(detail.activityPrice)
+  return {
+    amount: activity ? detail.activityPrice : detail.rent,
+    struck: activity ? detail.rent : '',
+    payMethod: detail.payMethod,
+  }
+}
+
+// ---- the mortgage estimate ----
+
+interface Decimal {
+  /** All digits as one whole number. */
+  units: bigint
+  /** How many of them stand after the point. */
+  scale: number
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** A decimal text read exactly; an empty or odd text counts as 0. */
+function readDecimal(value: string): Decimal {
+  const match = DECIMAL.exec(value.trim())
+  if (!match || (match[2] === '' && !match[3])) return { units: 0n, scale: 0 }
+  const fraction = match[3] ?? ''
+  const units = BigInt(`${match[2] || '0'}${fraction}`)
+  return { units: match[1] === '-' ? -units : units, scale: fraction.length }
+}
+
+/** The shortest text of a decimal: no trailing zeros after the point, no point for a whole number. */
+function writeDecimal({ units, scale }: Decimal): string {
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0')
+  const whole = digits.slice(0, digits.length - scale)
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '')
+  const written = fraction ? `${whole}.${fraction}` : whole
+  return negative && written !== '0' ? `-${written}` : written
+}
+
+/** `value` × percent / 100, exactly. */
+function percentOf(value: string, percent: number): Decimal {
+  const decimal = readDecimal(value)
+  return { units: decimal.units * BigInt(percent), scale: decimal.scale + 2 }
+}
+
+export const DOWN_PAYMENT_PERCENT = 15
+
+/** The down payment in 万: 15 % of the total, written as a person would (82 gives 12.3). */
+export function downPayment(totalPriceStr: string): string {
+  return writeDecimal(percentOf(totalPriceStr, DOWN_PAYMENT_PERCENT))
+}
+
+/** `loanMoney` in 万: the total less the down payment, worked out exactly before it becomes a number. */
+export function loanMoney(totalPriceStr: string): number {
+  return Number(writeDecimal(percentOf(totalPriceStr, 100 - DOWN_PAYMENT_PERCENT)))
+}
+
+/** The fixed terms of the detail page's estimate. */
+export const ESTIMATE_TERMS = { lendingRate: '3.65', loanType: '0', loanYear: '30' } as const
+
+/** "首付：…万,月供：…元/月". */
+export function mortgageLine(totalPriceStr: string, divide: string): string {
+  return `首付：${downPayment(totalPriceStr)}万,月供：${divide}元/月`
+}
+
+// ---- the video ----
+
+/** The object store's JPEG still of a video at `ms` milliseconds, 800 × 600. */
+export function videoStill(videoUrl: string, ms: number): string {
+  return `${videoUrl}?x-oss-process=video/snapshot,t_${Math.round(ms)},f_jpg,w_800,h_600`
+}
+
+/** The still of a listing without a video. */
+export const VIDEO_PLACEHOLDER = '/static/reasle.png'
+
+/** The still shown before the video was played: at 30 000 ms. */
+export const FIRST_STILL_MS = 30_000
+
+// ---- facts by kind ----
+
+export interface Fact {
+  label: string
+  value: string
+}
+
+const liftText = (lift: string) => ({ '0': '无', '1': '有' })[lift] ?? ''
+const shortRentText = (shortRent: string) => ({ '0': '不可短租', '1': '可短租' })[shortRent] ?? ''
+
+/** A value over its caption in the facts card; prices are drawn in the price colour. */
+export interface HeaderFact {
+  value: string
+  caption: string
+  price?: boolean
+}
+
+/** The facts card's value-over-caption cells: four for rent, three for second-hand and new homes. */
+export function headerFacts(detail: HouseDetail): HeaderFact[] {
+  const layout = { value: detail.house, caption: '户型' }
+  const area = { value: `${detail.area}㎡`, caption: '建筑面积' }
+  switch (detailKind(detail)) {
+    case 'rent':
+      return [
+        layout,
+        area,
+        { value: detail.towardStr, caption: '朝向' },
+        { value: `${detail.floor}/${detail.totalFloor}`, caption: '楼层' },
+      ]
+    case 'sale':
+      return [{ value: `${detail.totalPriceStr}万`, caption: '售价', price: true }, layout, area]
+    case 'newHome':
+      return [
+        { value: `${detail.unitPrice}/平`, caption: '参考单价', price: true },
+        {
+          value: `${detail.referTotalMinPriceStr}-${detail.referTotalMaxPriceStr}万/套`,
+          caption: '参考总价',
+          price: true,
+        },
+        { value: `${detail.areaMin}-${detail.areaMax}㎡`, caption: detail.house },
+      ]
+    default:
+      return []
+  }
+}
+
+/** The move-in date, or "随时入住" when there is none. */
+export function moveInText(expectStayTime: string): string {
+  return expectStayTime.trim() ? expectStayTime : '随时入住'
+}
+
+/** The "位置" line: address, district, street and title joined by " - ". */
+export function locationLine(detail: HouseDetail): string {
+  return [detail.addr, detail.county, detail.street, detail.houseTitle].join(' - ')
+}
+
+/** The position card's facts, two a line: second-hand and rent differ; other kinds have none. */
+export function positionFacts(detail: HouseDetail): Fact[] {
+  const band = floorBand(detail.floor, detail.totalFloor)
+  const kind = detailKind(detail)
+  if (kind === 'sale') {
+    return [
+      { label: '单价', value: detail.unitPrice },
+      { label: '朝向', value: detail.towardStr },
+      { label: '楼层', value: band },
+      { label: '电梯', value: liftText(detail.lift) },
+      { label: '装修', value: detail.decorate },
+      { label: '属性', value: houseTypeText(detail.houseType, 'sale') },
+    ]
+  }
+  if (kind === 'rent') {
+    return [
+      { label: '朝向', value: detail.towardStr },
+      { label: '楼层', value: band },
+      { label: '电梯', value: liftText(detail.lift) },
+      { label: '短租', value: shortRentText(detail.shortRent) },
+      { label: '停车场', value: detail.park },
+      { label: '装修', value: detail.decorate },
+      { label: '看房时间', value: detail.lookHouse },
+      { label: '物业费', value: `${detail.propertyFee}元/月` },
+      { label: '入住时间', value: moveInText(detail.expectStayTime) },
+      { label: '精选户型', value: detail.house },
+    ]
+  }
+  return []
+}
+
+/** The badge tags of the rating and badge lines: the certificate age and "唯一". */
+export function detailCertificateTags(detail: HouseDetail): string[] {
+  return certificateTags(detail.certificateYear, detail.isOnlyHouse)
+}

@@ -1,0 +1,28 @@
+// A logged-in user on the device, as the password log-in leaves one: the stored log-in, the store,
+// and a token the fixture backend knows.
+import { fake } from '../../support/fake-uni'
+import { SAMPLE_ACCOUNTS } from '../../../fixtures/data/accounts'
+import { useAppStore } from '@/store/app'
+
+export const USER = SAMPLE_ACCOUNTS[0]!
+export const OTHER_USER = SAMPLE_ACCOUNTS[1]!
+
+/** Logs `account` in and keeps a few values a user collects (city, chat account, filters). */
+export function logIn(account = USER): string {
+  const token = `tk-${account.userId}-test`
+  const user = { userId: account.userId, mobile: account.mobile, nickName: '138****8000', user_token: token }
+  uni.setStorageSync('USER_INFO', user)
+  uni.setStorageSync('token', token)
+  uni.setStorageSync('userId', String(account.userId))
+  uni.setStorageSync('myUsername', account.msgAccount)
+  uni.setStorageSync('MOBILE', account.mobile)
+  uni.setStorageSync('cityNmme', '郑州市')
+  useAppStore().updateUserInfo(user)
+  return token
+}
+
+/** The storage keys left, sorted. */
+export const storedKeys = () => Object.keys(fake.storage).sort()
+
+/** The `TOKEN` header of the last request through the request client. */
+export const lastToken = () => fake.requests.at(-1)?.headers.token
