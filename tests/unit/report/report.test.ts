@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
+import type { FixtureRequest } from '../../../fixtures/backend'
 import { REPORT_REASONS, reportsOf } from '../../../fixtures/data/report'
 import JuBao from '@/pages/tab/index/jubao.vue'
 import JuBaoOk from '@/pages/tab/index/juBaoOk.vue'
@@ -94,7 +95,7 @@ describe('the report form', () => {
 
   it('sends the pictures in the order their uploads answered, and the text', async () => {
     const delays: Record<string, number> = { 'slow.jpg': 300, 'fast.jpg': 50 }
-    fake.backend.setReply(UPLOAD, (request) => {
+    fake.backend.setReply(UPLOAD, (request: FixtureRequest) => {
       const name = (request.body as { file: { fileName: string } }).file.fileName
       return { status: 200, body: { code: 1, data: `report/${name}` }, delay: delays[name] ?? 0 }
     })
