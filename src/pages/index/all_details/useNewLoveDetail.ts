@@ -40,7 +40,7 @@ export function useNewLoveDetail() {
   const facts = computed(() => backupFacts(Detail.value))
   const channel = computed(() => channelLabel(Detail.value.channel))
   const guessRows = computed(() =>
-    engine.getGuessListSj.value.map((house) => houseRowView(house, { row: 'backup' })),
+    engine.getGuessListSj.value.map((house) => houseRowView(house, { row: 'backup', state: true })),
   )
   const showOwner = computed(() => Detail.value.attrInfo.name.trim() !== '')
 
