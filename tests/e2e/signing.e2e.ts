@@ -94,6 +94,7 @@ describe('online signing and real-name authentication in the browser', () => {
     // From "我的", as its authentication label opens the face road.
     await openRoute(page, MY_TAB)
     await waitForRoute(page, MY_TAB)
+    await expect.poll(() => row(page, 'my-user').isVisible()).toBe(true)
     await navigateInApp(page, `/${AUTH}?type=1`)
     await waitForRoute(page, AUTH)
     await expect.poll(() => row(page, 'auth-explanation').textContent()).toContain('什么是人脸认证？')
