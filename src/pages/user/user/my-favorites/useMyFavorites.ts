@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
 import { message, router } from '@/app/services'
 import { cancelFavouriteHouses, fetchFavouriteHouses } from '@/api/favourites'
-import { okData, replyMessage } from '@/api/types/common'
+import { isOk, replyMessage } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import { useEditSelection } from '@/composables/useEditSelection'
 import { usePagedList, type CountedPage } from '@/composables/usePagedList'
@@ -39,12 +39,13 @@ export function useMyFavorites() {
         pageIndex,
         pageCount,
       })
-      const page = okData(reply)
-      if (!page) {
+      if (!isOk(reply)) {
         const notice = replyMessage(reply)
         if (notice) message.info(notice)
         return undefined
       }
+      // An accepted answer without a list has no rows.
+      const page = reply.data.data ?? {}
       return pageRows(page.records ?? [], page.total)
     },
     { pageCount: FAVOURITES_PAGE_COUNT },

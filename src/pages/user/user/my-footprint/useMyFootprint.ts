@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
 import { message } from '@/app/services'
 import { fetchBrowseHistory, removeBrowseHistory } from '@/api/history'
-import { okData, replyMessage } from '@/api/types/common'
+import { isOk, replyMessage } from '@/api/types/common'
 import type { BrowseHistoryDay, BrowseHistoryEntry } from '@/api/types/history'
 import { useEditSelection } from '@/composables/useEditSelection'
 import { usePagedList } from '@/composables/usePagedList'
@@ -42,12 +42,13 @@ export function useMyFootprint() {
         pageIndex,
         pageCount,
       })
-      const page = okData(reply)
-      if (!page) {
+      if (!isOk(reply)) {
         const notice = replyMessage(reply)
         if (notice) message.info(notice)
         return undefined
       }
+      // An accepted answer without a list has no rows.
+      const page = reply.data.data ?? {}
       return page.records ?? []
     },
     { pageCount: HISTORY_PAGE_COUNT },
