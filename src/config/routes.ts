@@ -87,6 +87,13 @@ export const PAGES = {
   payPassword: '/pages/index/setting/change-pay-password/index',
   payPasswordMenu: '/pages/index/setting/modify-pay-password/index',
   newPhone: '/pages/index/setting/change-newphone/index',
+  cashier: '/pages/order/order-process/pay-order/index',
+  paySuccess: '/pages/order/order-process/pay-success/index',
+  bookingResult: '/pages/fuwu/yuyueOk',
+  myReservations: '/pages/order/my_reservation/my_reservation',
+  mySigning: '/pages/order/my_signing/my_signing',
+  myAppointments: '/pages/order/my_appointment/my_appointment',
+  serviceOrders: '/pages/order/order-list/all-order/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
@@ -97,4 +104,9 @@ export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)
 /** The agreement page for one agreement id. */
 export function agreementPage(id: number | string): string {
   return `${PAGES.agreement}?id=${encodeURIComponent(String(id))}`
+}
+
+/** The rent deal's agreement text page for one agreement id. */
+export function rentAgreementPage(id: number | string): string {
+  return `${PAGES.rentAgreement}?eventId=${encodeURIComponent(String(id))}`
 }

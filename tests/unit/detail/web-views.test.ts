@@ -41,7 +41,6 @@ function quietFrames() {
 
 afterEach(() => {
   setWebWindowService()
-  setPhoneService()
   document.body.innerHTML = ''
 })
 
