@@ -2,10 +2,10 @@
 // card per house, paging at the bottom, and the edit mode that cancels chosen favourites at once.
 import { computed, ref } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
-import { message, router } from '@/app/services'
+import { router } from '@/app/services'
 import { cancelFavouriteHouses, fetchFavouriteHouses } from '@/api/favourites'
-import { isOk, replyMessage } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
+import { acceptedPage } from '@/composables/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
 import { usePagedList, type CountedPage } from '@/composables/usePagedList'
 import { HOUSE_CATEGORY_TABS, favouriteQueryType, type RentOrBuy } from '@/models/house-category'
@@ -33,20 +33,10 @@ export function useMyFavorites() {
 
   const list = usePagedList<HouseListItem>(
     async (pageIndex, pageCount) => {
-      const reply = await fetchFavouriteHouses({
-        type: type.value,
-        queryType: queryType.value,
-        pageIndex,
-        pageCount,
-      })
-      if (!isOk(reply)) {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
-        return undefined
-      }
-      // An accepted answer without a list has no rows.
-      const page = reply.data.data ?? {}
-      return pageRows(page.records ?? [], page.total)
+      const page = acceptedPage(
+        await fetchFavouriteHouses({ type: type.value, queryType: queryType.value, pageIndex, pageCount }),
+      )
+      return page && pageRows(page.records, page.total)
     },
     { pageCount: FAVOURITES_PAGE_COUNT },
   )

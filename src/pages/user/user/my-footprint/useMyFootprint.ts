@@ -2,10 +2,9 @@
 // and shops), and the edit mode that removes chosen entries, whole days or everything at once.
 import { computed, ref } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
-import { message } from '@/app/services'
 import { fetchBrowseHistory, removeBrowseHistory } from '@/api/history'
-import { isOk, replyMessage } from '@/api/types/common'
 import type { BrowseHistoryDay, BrowseHistoryEntry } from '@/api/types/history'
+import { acceptedPage } from '@/composables/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
 import { usePagedList } from '@/composables/usePagedList'
 import { HOUSE_CATEGORY_TABS, type RentOrBuy } from '@/models/house-category'
@@ -36,20 +35,10 @@ export function useMyFootprint() {
   // How a day goes on over a next page is not known, so only the first page is ever asked for.
   const list = usePagedList<BrowseHistoryDay>(
     async (pageIndex, pageCount) => {
-      const reply = await fetchBrowseHistory({
-        type: type.value,
-        queryType: queryType.value,
-        pageIndex,
-        pageCount,
-      })
-      if (!isOk(reply)) {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
-        return undefined
-      }
-      // An accepted answer without a list has no rows.
-      const page = reply.data.data ?? {}
-      return page.records ?? []
+      const page = acceptedPage(
+        await fetchBrowseHistory({ type: type.value, queryType: queryType.value, pageIndex, pageCount }),
+      )
+      return page?.records
     },
     { pageCount: HISTORY_PAGE_COUNT },
   )
