@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigateInApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { currentRoute, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
 import { pick, row, sheetsGone, TENANT, tomorrowEntries } from './support/deal'
 import { journeyApps } from './support/journeys'
 
@@ -12,6 +12,16 @@ const AUTH_WEB_VIEW = 'pages/tab/index/facerenzhengOk/facerenzhengOk'
 const MY_TAB = 'pages/tab/my/my/index'
 /** A bookable sample rental with the terms 一年, 半年 and 两年. */
 const HOUSE = '2007A'
+
+/** A saved log-in of the sample user 1001, whom nobody has authenticated yet. */
+const UNAUTHENTICATED = {
+  storage: {
+    USER_INFO: { userId: 1001, mobile: '13800138000', nickName: '138****8000', user_token: 'tk-1001-e2e' },
+    token: 'tk-1001-e2e',
+    userId: '1001',
+    cityNmme: '安阳市',
+  },
+}
 
 const windowFrame = (page: Page) => page.frameLocator('[data-testid="web-window"] iframe')
 
@@ -75,7 +85,7 @@ describe('online signing and real-name authentication in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('authenticates at the provider in the web view, then by face from "我的"', async () => {
+  it('authenticates at the provider in the web view and goes back to the filled-in form', async () => {
     app = await launch(TENANT)
     const { page } = app
     await openRoute(page, AUTH, { type: 2 })
@@ -90,17 +100,25 @@ describe('online signing and real-name authentication in the browser', () => {
     await page.goBack()
     await waitForRoute(page, AUTH)
     expect(await row(page, 'real-name').locator('input').inputValue()).toBe('李明')
+    expect(app.errors).toEqual([])
+  })
 
-    // From "我的", as its authentication label opens the face road.
+  it('authenticates by face from the "我的" label and comes back to "我的" authenticated', async () => {
+    app = await launch(UNAUTHENTICATED)
+    const { page } = app
     await openRoute(page, MY_TAB)
-    await waitForRoute(page, MY_TAB)
-    await expect.poll(() => row(page, 'my-user').isVisible()).toBe(true)
-    await navigateInApp(page, `/${AUTH}?type=1`)
+    await expect.poll(() => row(page, 'my-auth').textContent()).toBe('未认证')
+    await row(page, 'my-auth').click()
     await waitForRoute(page, AUTH)
     await expect.poll(() => row(page, 'auth-explanation').textContent()).toContain('什么是人脸认证？')
     await fillAuthForm(page)
+
     await waitForRoute(page, MY_TAB)
     await expect.poll(() => page.getByText('认证成功').first().isVisible()).toBe(true)
+    await expect.poll(() => row(page, 'my-auth').textContent()).toBe('已认证')
+    await row(page, 'my-auth').click()
+    await expect.poll(() => page.getByText('您已认证').first().isVisible()).toBe(true)
+    expect(await currentRoute(page)).toBe(MY_TAB)
     expect(app.errors).toEqual([])
   })
 })
