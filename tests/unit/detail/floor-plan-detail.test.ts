@@ -2,7 +2,6 @@
 // listing kind, "用途", one fold link, agents, calls at once, chats that open nothing, reload in place).
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage } from '../../support/mount-page'
 import {
   HOUSE_INFO,
   answerDetail,
@@ -10,7 +9,7 @@ import {
   record,
   requestsTo,
   withDetailStandIns,
-  withHelpers,
+  openTwin,
 } from './detail-support'
 import Huxingdetail from '@/pages/index/all_details/huxingdetail.vue'
 import type { useHuxingdetail } from '@/pages/index/all_details/useHuxingdetail'
@@ -28,18 +27,9 @@ const NEW_HOME = '3001A'
 type Raw = Record<string, unknown>
 
 async function openPlan(houseId: string, fields: Raw = {}) {
-  answerDetail(record(houseId, fields))
-  const harness = await mountPage(Huxingdetail, { query: { houseId } })
-  await fake.flush()
-  const page = withHelpers(harness)
-  const logic = (harness.wrapper.vm as unknown as { page: ReturnType<typeof useHuxingdetail> }).page
-  const all = (testId: string) => harness.wrapper.findAll(`[data-testid="${testId}"]`)
-  const tap = async (testId: string, index = 0) => {
-    await all(testId)[index]!.trigger('click')
-    await fake.flush()
-  }
-  const entries = () => all('plan-rent-entry').map((entry) => entry.text())
-  return { ...page, logic, all, tap, entries }
+  const page = await openTwin<ReturnType<typeof useHuxingdetail>>(Huxingdetail, houseId, fields)
+  const entries = () => page.all('plan-rent-entry').map((entry) => entry.text())
+  return { ...page, entries }
 }
 
 describe('the layout by listing kind', () => {
