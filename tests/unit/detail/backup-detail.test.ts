@@ -156,6 +156,12 @@ describe('the action bar', () => {
     expect(page.all('rental-bar-collect')[0]!.find('image').attributes('data-favourite')).toBe('0')
     expect(page.text('detail-col-total')).toBe('12人收藏')
   })
+  it('a logged-out "收藏" opens the log-in page and sends nothing, as on the live page', async () => {
+    const page = await openBackup({ colId: 0 })
+    await page.tap('rental-bar-collect')
+    expect(fake.currentPage?.route).toBe(LOGIN)
+    expect(requestsTo(COLLECT)).toHaveLength(0)
+  })
 })
 
 describe('loading', () => {

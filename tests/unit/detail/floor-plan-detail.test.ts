@@ -134,18 +134,20 @@ describe('the controls', () => {
     setPhoneService()
   })
 
-  it('logged out, the report icon, "预约看房" and "签约" open the log-in page', async () => {
+  it('logged out, the report icon, "预约看房", "签约" and the favourite open the log-in page', async () => {
     const page = await openPlan(RENTAL)
     for (const open of [
       () => page.tap('plan-report'),
       () => page.tap('plan-rent-entry', 0),
       () => page.tap('plan-rent-entry', 1),
+      () => page.tap('plan-collect'),
     ]) {
       await open()
       expect(fake.currentPage?.route).toBe(LOGIN)
       await fake.uni.navigateBack({})
       await fake.flush()
     }
+    expect(requestsTo(COLLECT)).toHaveLength(0)
   })
 
   it.each([
