@@ -78,13 +78,13 @@ describe('the action bar', () => {
     for (const control of ['预约看房', '交定金', '在线签约']) {
       await page.button(control)!.trigger('click')
       await fake.flush()
-      expect(fake.currentPage.route).toBe(LOGIN)
+      expect(fake.currentPage?.route).toBe(LOGIN)
       await fake.uni.navigateBack({})
       await fake.flush()
     }
     for (const control of ['rental-bar-chat', 'backup-service-chat']) {
       await page.tap(control)
-      expect(fake.currentPage.route).toBe(LOGIN)
+      expect(fake.currentPage?.route).toBe(LOGIN)
       await fake.uni.navigateBack({})
       await fake.flush()
     }
@@ -102,8 +102,8 @@ describe('the action bar', () => {
     const page = await openBackup({ houseState: 1, channel: 1, houseType: 1, ...fields })
     await page.button(control)!.trigger('click')
     await fake.flush()
-    expect(fake.currentPage.route).toBe(route)
-    expect(fake.currentPage.options).toEqual(query)
+    expect(fake.currentPage?.route).toBe(route)
+    expect(fake.currentPage?.options).toEqual(query)
   })
 
   it('"在线联系" stores the contact\'s name, then opens the chat with the contact\'s account', async () => {
@@ -112,9 +112,9 @@ describe('the action bar', () => {
     const page = await openBackup({ contactInfo: { realName: '李女士', msgAccount: 'L7&x=1#y' } })
     await page.tap('rental-bar-chat')
     expect(uni.getStorageSync('yourChatName')).toBe('李女士')
-    expect(fake.currentPage.route).toBe('pages/chatroom/chatroom')
+    expect(fake.currentPage?.route).toBe('pages/chatroom/chatroom')
     // An account holding "&", "=" or "#" arrives whole.
-    expect(readChatRoomTarget(fake.currentPage.options.username)).toEqual({
+    expect(readChatRoomTarget(fake.currentPage?.options.username)).toEqual({
       myName: 'me&you#1=2',
       your: 'L7&x=1#y',
     })
@@ -124,8 +124,8 @@ describe('the action bar', () => {
     logIn()
     const page = await openBackup()
     await page.tap('backup-service-chat')
-    expect(fake.currentPage.route).toBe('pages/chatroom/chatroom')
-    expect(JSON.parse(String(fake.currentPage.options.username))).toEqual({
+    expect(fake.currentPage?.route).toBe('pages/chatroom/chatroom')
+    expect(JSON.parse(String(fake.currentPage?.options.username))).toEqual({
       myName: '',
       your: 'kefu_corvessa',
     })
@@ -148,7 +148,7 @@ describe('the action bar', () => {
     const fields = arrange() ?? {}
     const page = await openBackup(fields)
     await page.tap(control)
-    expect(fake.currentPage.route).toBe('pages/index/all_details/newLoveDetail')
+    expect(fake.currentPage?.route).toBe('pages/index/all_details/newLoveDetail')
     expect(fake.toasts.map((toast) => toast.title)).toContain('暂时无法联系，请稍后再试')
     expect(uni.getStorageSync('yourChatName')).toBe('')
   })
@@ -201,7 +201,7 @@ describe('loading', () => {
     expect(uni.getStorageSync('houseId')).toBe('')
     await page.tap('backup-messages')
     expect(uni.getStorageSync('houseId')).toBe('2001A')
-    expect(fake.currentPage.route).toBe('pages/tab/chat/chat')
+    expect(fake.currentPage?.route).toBe('pages/tab/chat/chat')
   })
 })
 
@@ -281,8 +281,8 @@ describe('the blocks of the page', () => {
   ])('channel %s: the owner or brand row opens %s', async (channel, route, query) => {
     const page = await openBackup({ channel, attrInfo: { id: 705, name: '安居公寓', avatar: '' } })
     await page.tap('backup-owner')
-    expect(fake.currentPage.route).toBe(route)
-    expect(fake.currentPage.options).toEqual(query)
+    expect(fake.currentPage?.route).toBe(route)
+    expect(fake.currentPage?.options).toEqual(query)
   })
 
   it('has no owner row without a name, and still shows the review heading without reviews', async () => {
@@ -294,7 +294,7 @@ describe('the blocks of the page', () => {
     expect(page.has('backup-owner')).toBe(false)
     expect(page.text('detail-reviews-all')).toBe('共0条评价')
     await page.tap('detail-reviews-all')
-    expect(fake.currentPage.fullPath).toBe('/pages/tab/index/pinJiaAll?houseId=2001A')
+    expect(fake.currentPage?.fullPath).toBe('/pages/tab/index/pinJiaAll?houseId=2001A')
   })
 
   it('dials the service phone at once', async () => {
@@ -310,19 +310,19 @@ describe('the blocks of the page', () => {
   it('"猜你喜欢" opens the live detail of this house, a row that of its own, both on top', async () => {
     const page = await openBackup()
     await page.tap('detail-guess-head')
-    expect(fake.currentPage.fullPath).toBe('/pages/index/all_details/all_details?houseId=2001A')
+    expect(fake.currentPage?.fullPath).toBe('/pages/index/all_details/all_details?houseId=2001A')
     await fake.uni.navigateBack({})
     await fake.flush()
     const row = page.all('area-house-row')[0]!
     await row.trigger('click')
     await fake.flush()
-    expect(fake.currentPage.route).toBe('pages/index/all_details/all_details')
+    expect(fake.currentPage?.route).toBe('pages/index/all_details/all_details')
     expect(fake.stack.map((entry) => entry.route)).toContain('pages/index/all_details/newLoveDetail')
   })
 
   it('"举报" opens the report without a log-in', async () => {
     const page = await openBackup()
     await page.tap('backup-report')
-    expect(fake.currentPage.fullPath).toBe('/pages/tab/index/jubao?houseId=2001A')
+    expect(fake.currentPage?.fullPath).toBe('/pages/tab/index/jubao?houseId=2001A')
   })
 })
