@@ -14,7 +14,7 @@ import { houseRowView, type HouseRowView } from './house-row'
 import { formatDate } from '@/utils/date'
 
 /** One tab of an order list: `state` its position (also the list's filter), `type` "all" on the first. */
-export interface OrderTab {
+export type OrderTab = {
   state: number
   text: string
   type: string
@@ -141,8 +141,8 @@ export interface ReservationDetailView {
   title: string
   subline: string
   card: ReservationOrder & HouseCardInfo
-  /** The amount row under the card. */
-  amountRow: DetailRow
+  /** The rows under the card: the payment method and the amount. */
+  amountRows: DetailRow[]
   tenantRows: DetailRow[]
   orderRows: DetailRow[]
   /** "付款信息", empty when the state shows none. */
@@ -176,10 +176,12 @@ export function reservationDetail(order: ReservationOrder): ReservationDetailVie
     title: reservationLabel(state),
     subline: TENANT_SUBLINES[state] ?? '',
     card: orderCard(order, { price: 'rent' }),
-    amountRow:
+    amountRows: [
+      { label: '付款方式', value: order.payMethod },
       order.type === 2
         ? { label: '房源尾款', value: `-￥${order.integralPrice}` }
         : { label: '房源定金', value: `￥${order.amount}` },
+    ],
     tenantRows: [
       { label: '预定人', value: order.reserve },
       { label: '预定人电话', value: order.reserveMobile },
@@ -258,6 +260,7 @@ export function landlordReservationDetail(order: ReservationOrder): LandlordRese
     subline,
     card: orderCard(order, { price: 'amount' }),
     amountRows: [
+      { label: '付款方式', value: order.payMethod },
       { label: '房源总额', value: `￥${order.rent}` },
       { label: '积分', value: `-￥${order.integralPrice}` },
       { label: '租房券', value: `-￥${order.rent}` },
@@ -366,4 +369,14 @@ export function invitationCourse(invitation: ViewingInvitation) {
         lines: [`预计到场时间：${invitation.presentTime}`, `跟进描述：${invitation.takeDesc}`],
         photos: false,
       }
+}
+
+/**
+ * The one reading of `authResult`: "false", false, 0, "0", the empty text and no value mean the
+ * provider does not know the user as authenticated; anything else means it does.
+ */
+export function isAuthenticated(authResult: unknown): boolean {
+  if (authResult === undefined || authResult === null || authResult === false) return false
+  const value = String(authResult).trim()
+  return value !== '' && value !== 'false' && value !== '0'
 }
