@@ -231,10 +231,7 @@ export async function fetchPersonAuthResult(): Promise<HttpResponse<PersonAuthRe
 export async function fetchLookList(
   query: LookListQuery,
 ): Promise<HttpResponse<RecordPage<ViewingAppointment>>> {
-  return tidyReply(
-    await http.get(apiUrls.getlookLookHouseList, { ...query }, form),
-    tidyPage(tidyViewing),
-  )
+  return tidyReply(await http.get(apiUrls.getlookLookHouseList, { ...query }, form), tidyPage(tidyViewing))
 }
 
 /** `getLookHouseDetail`: one viewing appointment. */

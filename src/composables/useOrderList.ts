@@ -67,7 +67,9 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
   onUnload(() => list.dispose())
 
   const rows = computed(() => list.items.value.map(options.row))
-  const firstLoading = computed(() => list.loading.value && list.pageIndex.value === 0 && !list.items.value.length)
+  const firstLoading = computed(
+    () => list.loading.value && list.pageIndex.value === 0 && !list.items.value.length,
+  )
   const showFooter = computed(() => list.items.value.length >= footerFrom)
 
   async function load(query: Record<string, unknown> = {}) {

@@ -362,7 +362,12 @@ export function invitationHouseRow(house: InvitationHouse): HouseRowView {
 /** The course entry of an invitation: its end once ended, else the invitation itself. */
 export function invitationCourse(invitation: ViewingInvitation) {
   return invitation.confirmStatus === 2
-    ? { time: invitation.updateTime, tag: '结束带看', lines: [`备注：${invitation.overTakeDesc}`], photos: true }
+    ? {
+        time: invitation.updateTime,
+        tag: '结束带看',
+        lines: [`备注：${invitation.overTakeDesc}`],
+        photos: true,
+      }
     : {
         time: invitation.createTime,
         tag: '约带看',
