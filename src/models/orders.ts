@@ -385,3 +385,69 @@ export function isAuthenticated(authResult: unknown): boolean {
   const value = String(authResult).trim()
   return value !== '' && value !== 'false' && value !== '0'
 }
+
+export interface LandlordReservationRowView {
+  /** After "入住时间：": the move-in date alone. */
+  checkTime: string
+  /** After "定金¥" and the card's price: the deposit. */
+  price: string
+  card: ReservationOrder & HouseCardInfo
+}
+
+/** A row of the landlord's reservations. */
+export function landlordReservationRow(order: ReservationOrder): LandlordReservationRowView {
+  return {
+    checkTime: formatDate(order.tenantDate, 'YYYY-MM-DD'),
+    price: order.amount,
+    card: orderCard(order, { price: 'amount' }),
+  }
+}
+
+export interface ViewingRowView {
+  time: string
+  label: string
+  buttons: ViewingAction[]
+}
+
+/** A row of the tenant's appointments. */
+export function tenantViewingRow(
+  viewing: ViewingAppointment,
+): ViewingRowView & { house: ViewingAppointment } {
+  return {
+    time: viewing.orderTime,
+    label: tenantViewingState(viewing.orderState).label,
+    buttons: tenantViewingButtons(viewing.orderState),
+    house: viewing,
+  }
+}
+
+/** A row of the landlord's requests; its card shows the rent. */
+export function landlordViewingRow(
+  viewing: ViewingAppointment,
+): ViewingRowView & { card: ViewingAppointment & HouseCardInfo } {
+  return {
+    time: viewing.orderTime,
+    label: landlordViewingState(viewing.orderState).label,
+    buttons: landlordMayAnswer(viewing.orderState) ? ['查看详情', '拒绝', '同意'] : ['查看详情'],
+    card: orderCard(viewing, { price: 'rent' }),
+  }
+}
+
+export interface InvitationRowView {
+  id: string
+  createTime: string
+  status: InvitationStatusView
+  inviter: string
+  presentTime: string
+}
+
+/** "（department）" after a broker's name, as the list writes it. */
+export function invitationRow(invitation: ViewingInvitation): InvitationRowView {
+  return {
+    id: invitation.id,
+    createTime: invitation.createTime,
+    status: invitationStatus(invitation.confirmStatus),
+    inviter: `${invitation.takeUserName}（${invitation.departName}）`,
+    presentTime: invitation.presentTime,
+  }
+}

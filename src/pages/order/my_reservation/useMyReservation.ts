@@ -1,16 +1,16 @@
 import { onUnload } from '@dcloudio/uni-app'
 import { message, router } from '@/app/services'
 import { openCashier } from '@/app/navigate'
-import { cancelReservation, deleteReservation, fetchReserveList } from '@/api/orders'
+import { cancelReservation, fetchReserveList } from '@/api/orders'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useAccountForm'
 import { useReservationSigning } from '@/composables/useFaceAuthGate'
 import { useOrderList } from '@/composables/useOrderList'
 import { useReasonPopup } from '@/composables/useReasonPopup'
+import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { onOrderUpdate, reloadsReservations } from '@/hand-off/order-update'
-import { showModal } from '@/kit/util'
 import { RESERVATION_TABS, reservationRow, type ReservationAction } from '@/models/orders'
 
 /** The cashier's kind of a deposit order. */
@@ -19,19 +19,6 @@ const DEPOSIT_KIND = '1'
 /** The reservation's detail, by its order id under the query name `reserveId`. */
 export function openReservationDetail(order: ReservationOrder): void {
   router.navigateTo({ url: PAGES.reservationDetail, params: { reserveId: order.orderId } })
-}
-
-/** Deletion asks first; true once the backend has deleted the reservation. */
-export async function deleteAfterAsking(reserveId: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: '确认删除此订单?', content: '删除后不可恢复' })
-  if (!confirm) return false
-  const reply = await deleteReservation(reserveId)
-  if (!isOk(reply)) {
-    message.info(replyMessage(reply))
-    return false
-  }
-  message.info('删除成功')
-  return true
 }
 
 /** "我的预定": the tenant's reservations by state with the actions of each state. */
@@ -87,7 +74,8 @@ export function useMyReservation() {
 
   function remove(order: ReservationOrder): Promise<void> {
     return action.run(async () => {
-      if (await deleteAfterAsking(order.reserveId)) list.removeAt(list.records.value.indexOf(order))
+      if (await deleteReservationAfterAsking(order.reserveId))
+        list.removeAt(list.records.value.indexOf(order))
     })
   }
 

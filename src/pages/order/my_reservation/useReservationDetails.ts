@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
-import { deleteAfterAsking } from './useMyReservation'
 import { message } from '@/app/services'
 import { goBack, openCashier } from '@/app/navigate'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber, openOrderHouse } from '@/app/order-actions'
@@ -10,6 +9,7 @@ import type { ReservationOrder } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useAccountForm'
 import { useReservationSigning } from '@/composables/useFaceAuthGate'
 import { useReasonPopup } from '@/composables/useReasonPopup'
+import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { reservationDetail, type ReservationAction } from '@/models/orders'
 
@@ -80,7 +80,7 @@ export function useReservationDetails() {
         break
       case '删除订单':
         void action.run(async () => {
-          if (await deleteAfterAsking(order.reserveId)) goBack()
+          if (await deleteReservationAfterAsking(order.reserveId)) goBack()
         })
         break
     }
