@@ -31,9 +31,8 @@ const labels = (page: PageHarness) => rows(page).map((row) => row.find('[data-te
 const hasFooter = (page: PageHarness) => page.wrapper.find('[data-testid="list-footer"]').exists()
 
 async function tapButton(page: PageHarness, index: number, label: string) {
-  const button = rows(page)
-    [index]?.findAll('[data-testid="row-button"]')
-    .find((node) => node.text() === label)
+  const row = rows(page).at(index)
+  const button = row?.findAll('[data-testid="row-button"]').find((node) => node.text() === label)
   expect(button, `no "${label}" on row ${index}`).toBeDefined()
   await button!.trigger('click')
   await fake.flush()
