@@ -16,6 +16,11 @@ export function useAppointmentHouse() {
   })
   const answers = useViewingAnswers(() => list.reloadKeepingRows())
 
+  async function show(): Promise<void> {
+    void answers.popup.loadReasons()
+    await list.show()
+  }
+
   function openRow(index: number): void {
     const viewing = list.records.value[index]
     if (viewing) router.navigateTo({ url: PAGES.viewingRequestDetail, params: { orderNo: viewing.orderNo } })
@@ -29,5 +34,5 @@ export function useAppointmentHouse() {
     else openRow(index)
   }
 
-  return { list, answers, openRow, act }
+  return { list, answers, show, openRow, act }
 }

@@ -17,6 +17,11 @@ export function useMyAppointment() {
   // After a cancellation from a row the list shows the server's state, its rows kept until then.
   const cancel = useViewingCancel(() => list.reloadKeepingRows())
 
+  async function show(): Promise<void> {
+    void cancel.popup.loadReasons()
+    await list.show()
+  }
+
   function openRow(index: number): void {
     const viewing = list.records.value[index]
     if (viewing) router.navigateTo({ url: PAGES.appointmentDetail, params: { orderNo: viewing.orderNo } })
@@ -29,5 +34,5 @@ export function useMyAppointment() {
     else openRow(index)
   }
 
-  return { list, cancel, openRow, act }
+  return { list, cancel, show, openRow, act }
 }
