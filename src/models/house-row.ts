@@ -52,7 +52,8 @@ export interface HouseRowView {
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
  * floor-plan page; `owner` the houses of an owner's profile; `order` the house block of the viewing
- * appointments; `invitation` the houses of a broker's viewing invitation.
+ * appointments; `invitation` the houses of a broker's viewing invitation; `valuation` the community
+ * houses of the valuation result.
  */
 export type HouseRowKind =
   | 'home'
@@ -67,6 +68,7 @@ export type HouseRowKind =
   | 'owner'
   | 'order'
   | 'invitation'
+  | 'valuation'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -119,6 +121,8 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   order: { 1: saleTotal('/平'), 2: rentOrActivity, 3: none, other: none },
   // The rent, even while an activity price runs.
   invitation: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: none, other: none },
+  // A monthly price on every tile, sold and for sale included.
+  valuation: everyKind(rentOrActivity),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -148,6 +152,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
   owner: (house) => FACTS.area(house),
   order: (house) => [house.county, areaFact(house), towardFact(house), house.houseWay],
   invitation: (house) => [`${house.rooms}室`, areaFact(house), house.towardVal],
+  valuation: (house) => [house.county, areaFact(house), towardFact(house)],
 }
 
 /** The title line: most kinds show the title alone. */
