@@ -219,7 +219,10 @@ export async function fetchPersonAuthResult(): Promise<HttpResponse<PersonAuthRe
 export async function fetchLookList(
   query: LookListQuery,
 ): Promise<HttpResponse<RecordPage<ViewingAppointment>>> {
-  return tidyReply(await http.get(apiUrls.getlookLookHouseList, { ...query }, form), tidyRecordPage(tidyViewing))
+  return tidyReply(
+    await http.get(apiUrls.getlookLookHouseList, { ...query }, form),
+    tidyRecordPage(tidyViewing),
+  )
 }
 
 /** `getLookHouseDetail`: one viewing appointment. */

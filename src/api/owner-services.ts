@@ -90,7 +90,10 @@ export async function fetchVillageHouseCount(titleId: string): Promise<HttpRespo
 export async function fetchEntrustList(
   query: EntrustListQuery,
 ): Promise<HttpResponse<RecordPage<OwnerEntrust>>> {
-  return tidyReply(await http.get(apiUrls.getQueryEntrustList, { ...query }, form), tidyRecordPage(tidyEntrust))
+  return tidyReply(
+    await http.get(apiUrls.getQueryEntrustList, { ...query }, form),
+    tidyRecordPage(tidyEntrust),
+  )
 }
 
 /** `getEntrustDetail`: one entrust. */

@@ -26,7 +26,14 @@ const STATES: Readonly<Record<number, StateTexts>> = {
 const NO_STATE: StateTexts = { label: '', headline: '', line: '' }
 
 /** The list's tabs; a tab's position is the `EntrustState` it lists (0 all). */
-export const ENTRUST_TABS = orderTabs(['全部', '待审核', '平台待签约', '业主待签约', '签约完成', '核实未通过'])
+export const ENTRUST_TABS = orderTabs([
+  '全部',
+  '待审核',
+  '平台待签约',
+  '业主待签约',
+  '签约完成',
+  '核实未通过',
+])
 
 export type EntrustAction = '在线签约' | '查看详情' | '查看合同'
 

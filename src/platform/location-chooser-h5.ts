@@ -1,6 +1,13 @@
 // The H5 location chooser without a map kit: a sheet over the app where the user searches a place
 // by name in the city and takes the place the map web service finds, or closes it.
-import type { ChosenPlace } from './location-chooser'
+
+/** A picked place: its name, address and gcj02 position. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
 
 export interface SheetOptions {
   city: string
@@ -9,7 +16,11 @@ export interface SheetOptions {
 
 let closeOpen: (() => void) | undefined
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.style.cssText = css
   if (text) node.textContent = text
@@ -28,11 +39,21 @@ export function chooseOnSheet(options: SheetOptions): Promise<ChosenPlace | unde
       'div',
       'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;font:15px sans-serif;color:#333;',
     )
-    const head = element('div', 'display:flex;justify-content:space-between;align-items:center;margin-bottom:12px;')
-    const cancel = element('button', 'border:0;background:none;font-size:15px;color:#666;padding:4px;', '取消')
+    const head = element(
+      'div',
+      'display:flex;justify-content:space-between;align-items:center;margin-bottom:12px;',
+    )
+    const cancel = element(
+      'button',
+      'border:0;background:none;font-size:15px;color:#666;padding:4px;',
+      '取消',
+    )
     head.append(cancel, element('span', 'font-weight:bold;', '选择位置'), element('span', 'width:40px;'))
     const row = element('div', 'display:flex;gap:8px;')
-    const input = element('input', 'flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 12px;font-size:14px;')
+    const input = element(
+      'input',
+      'flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 12px;font-size:14px;',
+    )
     input.placeholder = '搜索小区名称'
     const search = element(
       'button',
@@ -64,7 +85,10 @@ export function chooseOnSheet(options: SheetOptions): Promise<ChosenPlace | unde
       }
       const item = element('div', 'padding:12px 0;border-bottom:1px solid #eee;')
       item.setAttribute('data-testid', 'location-result')
-      item.append(element('div', 'font-weight:bold;', name), element('div', 'color:#999;font-size:13px;', found.address))
+      item.append(
+        element('div', 'font-weight:bold;', name),
+        element('div', 'color:#999;font-size:13px;', found.address),
+      )
       item.addEventListener('click', () => finish({ name, ...found }))
       results.append(item)
     }

@@ -4,13 +4,9 @@
 // search sheet of ours over the map web service. Pages load this module with `import()`, and the
 // framework's chooser is named on H5 only when a key is built in, so neither weighs on start-up.
 import { geocodePlace } from './geocoding'
+import type { ChosenPlace } from './location-chooser-h5'
 
-export interface ChosenPlace {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+export type { ChosenPlace }
 
 export interface ChooseOptions {
   /** The city a search on the H5 sheet looks in. */
@@ -46,7 +42,11 @@ const platformChooser: LocationChooser = {
       find: async (text) => {
         const found = await geocodePlace(text)
         if (!found) return undefined
-        return { address: found.address, latitude: Number(found.point.latitude), longitude: Number(found.point.longitude) }
+        return {
+          address: found.address,
+          latitude: Number(found.point.latitude),
+          longitude: Number(found.point.longitude),
+        }
       },
     })
     // #endif

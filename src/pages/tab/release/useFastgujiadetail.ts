@@ -45,7 +45,11 @@ export function useFastgujiadetail() {
   })
   const arrow = computed(() => floatArrow(record.value?.floatType ?? ''))
   const tiles = computed(() =>
-    VILLAGE_TILES.map((tile) => ({ ...tile, count: counts.value[tile.count] ?? '', current: tile.type === type.value })),
+    VILLAGE_TILES.map((tile) => ({
+      ...tile,
+      count: counts.value[tile.count] ?? '',
+      current: tile.type === type.value,
+    })),
   )
 
   async function loadCounts(titleId: string) {
@@ -104,7 +108,8 @@ export function useFastgujiadetail() {
     arrow,
     tiles,
     rows,
-    loading: list.loading,
+    /** The community has no house of the tile: an answer came without rows (not a failure, not before an answer). */
+    empty: list.empty,
     load,
     chooseTile,
     reachBottom,
