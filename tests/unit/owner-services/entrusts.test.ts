@@ -47,9 +47,8 @@ const buttonsOf = (row: ReturnType<typeof rows>[number]) =>
   row.findAll('[data-testid="row-button"]').map((button) => button.text())
 
 async function tapRowButton(page: PageHarness, index: number, label: string) {
-  const button = rows(page)
-    [index]?.findAll('[data-testid="row-button"]')
-    .find((node) => node.text() === label)
+  const row = rows(page).at(index)
+  const button = row?.findAll('[data-testid="row-button"]').find((node) => node.text() === label)
   expect(button, `no "${label}" on row ${index}`).toBeDefined()
   await button!.trigger('click')
   await fake.flush()
