@@ -6,6 +6,7 @@ import type { EasemobConnection } from './types'
 export { emDispatcher, EmEvent, createDispatcher, type Dispatcher } from './dispatcher'
 export { easemobConnection, setEasemobConnectionFactory, type ConnectionHolder } from './connection'
 export { recountUnreadMessages, countStoredMessages } from './recount'
+export { appConnectionHolder, openSecondChat } from './open'
 export type { SecondChatGlobals } from './listeners'
 export type * from './types'
 
