@@ -81,6 +81,17 @@ export const PAGES = {
   payPassword: '/pages/index/setting/change-pay-password/index',
   payPasswordMenu: '/pages/index/setting/modify-pay-password/index',
   newPhone: '/pages/index/setting/change-newphone/index',
+  fullPageFilter: '/pages/tab/index/shaiXuan',
+  brandHouses: '/pages/tab/index/pingpaiFngyuan',
+  brandCommunity: '/pages/tab/index/pinPaiSheQU',
+  brandStory: '/pages/tab/index/pinPaiGuShi',
+  brandReputation: '/pages/tab/index/pinPaiKoubei',
+  brandShowcase: '/pages/tab/self/self',
+  brandMessages: '/pages/tab/index/liuYanAll',
+  leaveBrandMessage: '/pages/tab/index/publicLiuYan',
+  myBrandMessages: '/pages/user/my_message/my_message',
+  // The folder and the file name each hold a blank: the route table spells it so.
+  sampleMessageSent: '/pages/user/leaving_ message/leaving_ message_success',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
