@@ -1,5 +1,6 @@
 // The navigations that several pages and components share; each reads its path from `PAGES`.
 import { router } from './services'
+import type { PayKind } from '@/api/types/deal'
 import { PAGES } from '@/config/routes'
 
 /** The house detail page of `houseId`. */
@@ -15,6 +16,21 @@ export function openSearch(): void {
 /** The "消息" tab (the message icons of the page headers). */
 export function openMessagesTab(): void {
   router.switchTab(PAGES.chatTab)
+}
+
+/** One order to pay at the cashier: its `PayKind`, its identifier and the amount. */
+export interface CashierOrder {
+  kind: PayKind
+  orderId: string
+  amount: string | number
+}
+
+/** The cashier for one order, on top, through the router's log-in gate. */
+export function openCashier(order: CashierOrder): void {
+  router.navigateTo({
+    url: PAGES.cashier,
+    params: { nexttype: order.kind, orderid: order.orderId, payAmount: order.amount },
+  })
 }
 
 export function goBack(): void {

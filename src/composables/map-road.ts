@@ -5,7 +5,6 @@ import type { MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
 
 // The map road's pages open VR links through the app's one opener.
-export { openVrLink } from '@/app/vr-link'
 
 export const HOUSE_MARKER_ICON = '/static/imgs/icon_map1.png'
 

@@ -28,6 +28,10 @@ export const StorageKey = {
   keyWords: 'keyWords',
   /** The broker whose card the broker list opened last, read by the broker detail. */
   jinjiren: 'jinjiren',
+  /** What the cashier hands to the payment result: the amount, the `PayKind` and the method. */
+  payAmount: 'payAmount',
+  nexttype: 'nexttype',
+  payType: 'payType',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -173,8 +173,11 @@ export function marksFavourite(colId: string): boolean {
 /** The kinds whose `colId` is compared by value, so a 0 that arrived as a number marks nothing. */
 const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess'])
 
+/** The fields of a house record that its state line reads (list rows and the deal forms' house). */
+export type HouseStateFields = Pick<HouseListItem, 'houseState' | 'expectTimeStr' | 'rentEndTimeStr'>
+
 /** The state line of a house: 2 bookable with its move-in date, 3 let with its lease end, 5 reserved. */
-export function houseStateView(house: HouseListItem): HouseRowState | undefined {
+export function houseStateView(house: HouseStateFields): HouseRowState | undefined {
   switch (house.houseState) {
     case '2':
       return { label: '可预订', highlighted: true, note: `预计${house.expectTimeStr}可入住` }

@@ -44,12 +44,18 @@ export interface DateRange {
   max: number
 }
 
-/** Years from `startYear`; with `disabledAfter` nothing after today, else ten years ahead. */
-export function dateRange(startYear: number, disabledAfter: boolean, now = new Date()): DateRange {
+/**
+ * Years from `startYear` up to the last date `end` (a date text) when one is given; otherwise with
+ * `disabledAfter` nothing after today, else ten years ahead.
+ */
+export function dateRange(startYear: number, disabledAfter: boolean, end = '', now = new Date()): DateRange {
   const min = new Date(startYear, 0, 1).getTime()
-  const max = disabledAfter
-    ? dayjs(now).endOf('day').valueOf()
-    : new Date(now.getFullYear() + 10, 11, 31, 23, 59, 59).getTime()
+  const last = end ? dayjs(end) : undefined
+  const max = last?.isValid()
+    ? last.endOf('day').valueOf()
+    : disabledAfter
+      ? dayjs(now).endOf('day').valueOf()
+      : new Date(now.getFullYear() + 10, 11, 31, 23, 59, 59).getTime()
   return { min, max }
 }
 

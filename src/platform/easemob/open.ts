@@ -2,7 +2,7 @@ import { EASEMOB, type EasemobSettings } from '@/config/settings'
 import { StorageKey } from '@/config/storage-keys'
 import type { UserInfo } from '@/store/user-info'
 import { readStorage, writeStorage } from '@/utils/storage'
-import type { ConnectionHolder } from './connection'
+import type { ConnectionHolder } from './holder'
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

@@ -48,7 +48,9 @@ export const routes = () => fake.stack.map((page) => page.route)
 
 /** Types into the row with this test id (the phone, password, image code or SMS code row). */
 export async function typeInto(page: PageHarness, row: string, value: string): Promise<void> {
-  await page.wrapper.find(`[data-testid="${row}"] input`).setValue(value)
+  const field = page.wrapper.find(`[data-testid="${row}"]`).find('input, textarea')
+  expect(field.exists(), `no field in the row "${row}"`).toBe(true)
+  await field.setValue(value)
 }
 
 /** Types into several rows, in their order. */
@@ -58,12 +60,17 @@ export async function fill(page: PageHarness, rows: Record<string, string>): Pro
 
 /** The value a row's input shows. */
 export function valueOf(page: PageHarness, row: string): string {
-  return (page.wrapper.find(`[data-testid="${row}"] input`).element as HTMLInputElement).value
+  return (page.wrapper.find(`[data-testid="${row}"]`).find('input, textarea').element as HTMLInputElement)
+    .value
 }
 
-/** Taps the control or link whose own text is `label` and lets what it started settle. */
-export async function tap(page: PageHarness, label: string): Promise<void> {
-  const control = page.wrapper
+/**
+ * Taps the control or link whose own text is `label`, inside the element of the test id `scope`
+ * when one is given, and lets what it started settle.
+ */
+export async function tap(page: PageHarness, label: string, scope?: string): Promise<void> {
+  const root = scope ? page.wrapper.find(`[data-testid="${scope}"]`) : page.wrapper
+  const control = root
     .findAll('view, text')
     .find(
       (node) => node.text() === label && node.findAll('view, text').every((child) => child.text() !== label),

@@ -35,6 +35,33 @@ const SEX = [
   { name: '女', id: 2 },
 ]
 
+const CONFIRM = '.sheet-bar__action--confirm'
+
+type Wrapper = Awaited<ReturnType<typeof openPicker>>
+
+/** The entries of each column, as shown, and the chosen one of each. */
+function columns(wrapper: Wrapper): string[][] {
+  return wrapper
+    .findAll('.zel-picker__column')
+    .map((column) => column.findAll('.zel-picker__item').map((item) => item.text()))
+}
+const chosen = (wrapper: Wrapper) =>
+  wrapper.findAll('.zel-picker__item.is-selected').map((item) => item.text())
+
+async function choose(wrapper: Wrapper, label: string, column?: number) {
+  const scope = column === undefined ? wrapper : wrapper.findAll('.zel-picker__column')[column]!
+  const item = scope.findAll('.zel-picker__item').find((node) => node.text() === label)
+  expect(item, label).toBeDefined()
+  await item!.trigger('click')
+  await vi.runAllTimersAsync()
+}
+
+async function confirm(wrapper: Wrapper) {
+  await wrapper.find(CONFIRM).trigger('click')
+  await vi.runAllTimersAsync()
+  return wrapper.emitted('confirm')?.[0]?.[0]
+}
+
 describe('zel-picker confirm payloads', () => {
   it('selector: the value field, the label and the option of the preset chosen by label', async () => {
     const wrapper = await openPicker(
@@ -47,35 +74,24 @@ describe('zel-picker confirm payloads', () => {
       },
       '选择性别',
     )
-    expect(wrapper.find('.zel-picker-selector__title').text()).toBe('选择性别')
-    expect(wrapper.find('.zel-picker-selector__option.is-selected').text()).toBe('女')
-    await wrapper.find('[data-testid="picker-confirm"]').trigger('click')
-    expect(wrapper.emitted('confirm')?.[0]?.[0]).toMatchObject({
+    expect(wrapper.find('.sheet-bar__title').text()).toBe('选择性别')
+    expect(chosen(wrapper)).toEqual(['女'])
+    expect(await confirm(wrapper)).toMatchObject({
       value: 2,
       result: '女',
       obj: { name: '女', id: 2 },
     })
   })
 
-  it('selector: a tapped option is confirmed; a dismissed sheet confirms nothing', async () => {
+  it('selector: without a preset it opens on the first option, and a tap chooses another', async () => {
     const wrapper = await openPicker({
       mode: 'selector',
       options: SEX,
       defaultProps: { label: 'name', value: 'id' },
     })
-    const options = wrapper.findAll('.zel-picker-selector__option')
-    expect(options.map((option) => option.text())).toEqual(['保密', '男', '女'])
-    // Without a preset the first option is marked.
-    expect(options[0]?.classes()).toContain('is-selected')
-    await options[1]!.trigger('click')
-    await wrapper.find('[data-testid="picker-confirm"]').trigger('click')
-    expect(wrapper.emitted('confirm')).toEqual([[{ mode: 'selector', value: 1, result: '男', obj: SEX[1] }]])
-
-    await (wrapper.vm as unknown as Picker).show()
-    await flushPromises()
-    await wrapper.find('[data-testid="picker-cancel"]').trigger('click')
-    expect(wrapper.emitted('confirm')).toHaveLength(1)
-    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(chosen(wrapper)).toEqual(['保密'])
+    await choose(wrapper, '男')
+    expect(await confirm(wrapper)).toMatchObject({ value: 1, result: '男' })
     expect(wrapper.emitted('update:visible')?.at(-1)).toEqual([false])
   })
 
@@ -86,22 +102,76 @@ describe('zel-picker confirm payloads', () => {
     ['hour', '', '2024-05-06 09:00'],
   ])('date with fields "%s" from the preset "%s" confirms "%s"', async (fields, preset, expected) => {
     const wrapper = await openPicker({ mode: 'date', fields, disabledAfter: false, defaultValue: preset })
-    await wrapper
-      .find('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)')
-      .trigger('click')
-    await vi.runAllTimersAsync()
-    const payload = wrapper.emitted('confirm')?.[0]?.[0] as { value: string; result: string }
+    const payload = (await confirm(wrapper)) as { value: string; result: string }
     expect(payload.value).toBe(expected)
     expect(payload.result).toBe(expected)
   })
 
   it('date with disabled-after never confirms a day after today', async () => {
     const wrapper = await openPicker({ mode: 'date', fields: 'day', defaultValue: '2030-01-01' })
-    await wrapper
-      .find('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)')
-      .trigger('click')
-    await vi.runAllTimersAsync()
-    expect(wrapper.emitted('confirm')?.[0]?.[0]).toMatchObject({ value: '2024-05-06' })
+    expect(columns(wrapper)[0]?.at(-1)).toBe('2024年')
+    expect(columns(wrapper)[1]?.at(-1)).toBe('05月')
+    expect(columns(wrapper)[2]?.at(-1)).toBe('06日')
+    expect(await confirm(wrapper)).toMatchObject({ value: '2024-05-06' })
+  })
+
+  it('date with a last date offers every day up to it and none after', async () => {
+    const wrapper = await openPicker({ mode: 'date', fields: 'day', disabledAfter: false, end: '2222-12-31' })
+    expect(chosen(wrapper)).toEqual(['2024年', '05月', '06日'])
+    expect(columns(wrapper)[0]?.at(-1)).toBe('2222年')
+    await choose(wrapper, '2222年')
+    await choose(wrapper, '12月')
+    expect(columns(wrapper)[2]?.at(-1)).toBe('31日')
+    await choose(wrapper, '31日')
+    expect(await confirm(wrapper)).toMatchObject({ value: '2222-12-31' })
+  })
+
+  it('date: a day that the new month lacks becomes its last day', async () => {
+    const wrapper = await openPicker({
+      mode: 'date',
+      fields: 'day',
+      disabledAfter: false,
+      defaultValue: '2023-01-31',
+    })
+    await choose(wrapper, '02月')
+    expect(columns(wrapper)[2]).toHaveLength(28)
+    expect(chosen(wrapper)).toEqual(['2023年', '02月', '28日'])
+  })
+
+  it('date down to the hour: 24 hours a day, the chosen one confirmed with one blank', async () => {
+    const wrapper = await openPicker({ mode: 'date', fields: 'hour', disabledAfter: false }, '看房时间')
+    expect(columns(wrapper)[3]).toEqual(
+      Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}时`),
+    )
+    await choose(wrapper, '07日')
+    await choose(wrapper, '15时')
+    expect(await confirm(wrapper)).toMatchObject({ value: '2024-05-07 15:00', result: '2024-05-07 15:00' })
+  })
+
+  it('scrolls each column to its choice once open, two entries of room above it', async () => {
+    const wrapper = await openPicker({ mode: 'date', fields: 'day', disabledAfter: false })
+    // The panel has come in (happy-dom runs no CSS transitions).
+    await wrapper.find('.wd-popup').trigger('transitionend')
+    const anchored = wrapper.findAll('.zel-picker__column').map((column) => {
+      const id = column.attributes('scroll-into-view')
+      return column
+        .findAll('.zel-picker__item')
+        .find((item) => item.attributes('id') === id)
+        ?.text()
+    })
+    expect(anchored).toEqual(['2022年', '03月', '04日'])
+  })
+
+  it('cancel closes without a choice', async () => {
+    const wrapper = await openPicker({
+      mode: 'selector',
+      options: SEX,
+      defaultProps: { label: 'name', value: 'id' },
+    })
+    await wrapper.find('.sheet-bar__action--cancel').trigger('click')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('update:visible')?.at(-1)).toEqual([false])
   })
 
   it('region: province, city and area codes in order, with their labels', async () => {
@@ -109,18 +179,10 @@ describe('zel-picker confirm payloads', () => {
       { mode: 'region', defaultType: 'label', defaultValue: [] },
       '选择所在地区',
     )
-    const choose = async (label: string) => {
-      const item = wrapper
-        .findAll('.wd-col-picker__list-item')
-        .find((node) => node.text() === label && node.isVisible())
-      expect(item, label).toBeDefined()
-      await item!.trigger('click')
-      await vi.runAllTimersAsync()
-    }
-    await choose('河南省')
-    await choose('安阳市')
-    await choose('文峰区')
-    expect(wrapper.emitted('confirm')?.[0]?.[0]).toMatchObject({
+    await choose(wrapper, '河南省', 0)
+    await choose(wrapper, '安阳市', 1)
+    await choose(wrapper, '文峰区', 2)
+    expect(await confirm(wrapper)).toMatchObject({
       value: ['410000', '410500', '410502'],
       result: '河南省安阳市文峰区',
       obj: {
@@ -138,7 +200,6 @@ describe('zel-picker confirm payloads', () => {
       defaultType: 'label',
       defaultValue: ['河南省', '安阳市', '殷都区'],
     })
-    const selected = wrapper.findAll('.wd-col-picker__list-item.is-selected').map((node) => node.text())
-    expect(selected).toEqual(['河南省', '安阳市', '殷都区'])
+    expect(chosen(wrapper)).toEqual(['河南省', '安阳市', '殷都区'])
   })
 })

@@ -4,7 +4,7 @@
 import { useBrandFrame } from '@/composables/useBrandFrame'
 import { useBrandHouses } from '@/composables/useBrandHouseList'
 import { BRAND_CARDS } from '@/models/brand'
-import { appConnectionHolder, openSecondChat } from '@/platform/easemob'
+import { appConnectionHolder, openSecondChat } from '@/platform/easemob/open'
 import { useAppStore } from '@/store/app'
 
 export function useSelf() {

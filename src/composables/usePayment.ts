@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { message } from '@/app/services'
+import type { HttpResponse } from '@/api/types/common'
+import { isOk, okData, replyMessage } from '@/api/types/common'
+import type { PayMethod, PayOrderInfo } from '@/api/types/deal'
+import { isCancelled, requestPayment } from '@/platform/payment'
+
+export const PAYMENT_CANCELLED_NOTICE = '取消支付'
+
+export interface PaymentOptions {
+  /** Asks the backend for the payment order of one method (each try gets a new one). */
+  order: (method: PayMethod) => Promise<HttpResponse<PayOrderInfo>>
+  /** The notice of a refused payment order; the reply's `msg` when absent. */
+  refusal?: (method: PayMethod, response: HttpResponse<PayOrderInfo>) => string
+  /** The notice of a payment that failed other than by the user's cancel. */
+  failed: string
+  /** Runs once a payment has succeeded. */
+  onPaid: (method: PayMethod) => void
+}
+
+/**
+ * The app's one way of paying: the payment order from the backend, its order text handed unchanged
+ * to the platform's payment call, and the notices of a refusal, a cancel and a failure. One payment
+ * at a time: a tap while one is under way does nothing, so a double tap pays once.
+ */
+export function usePayment(options: PaymentOptions) {
+  const paying = ref(false)
+
+  async function pay(method: PayMethod): Promise<void> {
+    if (paying.value) return
+    paying.value = true
+    try {
+      const response = await options.order(method)
+      if (!isOk(response)) {
+        message.info(options.refusal ? options.refusal(method, response) : replyMessage(response))
+        return
+      }
+      const outcome = await requestPayment(method, okData(response)?.result)
+      if (outcome.paid) options.onPaid(method)
+      else message.info(isCancelled(outcome) ? PAYMENT_CANCELLED_NOTICE : options.failed)
+    } catch {
+      // The request client has shown why; the next tap asks for a new payment order.
+    } finally {
+      paying.value = false
+    }
+  }
+
+  return { paying, pay }
+}

@@ -1,0 +1,119 @@
+// Driving the rent deal's pages as a tenant does: logged in, on a clock the test moves, with the
+// payment call answering as the test says and the system browser recording what it was asked.
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import type { Component } from 'vue'
+import { fake } from '../../support/fake-uni'
+import { mountPage, type PageHarness } from '../../support/mount-page'
+import { setDeviceServices } from '@/platform/device'
+import { setPaymentDriver } from '@/platform/payment'
+import { createPaymentRecorder, type PaymentRecorder } from '@/platform/payment/recorder'
+import { useAppStore } from '@/store/app'
+
+/** The page the deal pages are opened on (the rental detail page in the app). */
+export const BELOW = 'pages/index/all_details/all_details'
+/** Monday 6 May 2024, 09:30 on the device. */
+export const NOW = new Date(2024, 4, 6, 9, 30, 0)
+export const TENANT = { userId: 1002, mobile: '13912345678', token: 'tk-1002-unit' }
+
+export interface DealDevice {
+  payment: PaymentRecorder
+  /** Addresses handed to the system browser. */
+  opened: string[]
+}
+
+export function logIn(): void {
+  const user = {
+    userId: TENANT.userId,
+    mobile: TENANT.mobile,
+    user_token: TENANT.token,
+    nickName: '租房达人',
+  }
+  uni.setStorageSync('USER_INFO', user)
+  uni.setStorageSync('token', TENANT.token)
+  uni.setStorageSync('userId', String(TENANT.userId))
+  useAppStore().updateUserInfo(user)
+}
+
+/**
+ * Call at the top of a test file: before each test the stack holds `BELOW`, the clock stands at
+ * `NOW` (moved by `wait`), the tenant is logged in and the payment call records and pays.
+ */
+export function useDealDevice(options: { loggedIn?: boolean } = {}): DealDevice {
+  const device: DealDevice = { payment: createPaymentRecorder(), opened: [] }
+  beforeEach(() => {
+    fake.reset({ stack: [`/${BELOW}`] })
+    vi.useFakeTimers({ now: NOW })
+    if (options.loggedIn !== false) logIn()
+    device.payment = createPaymentRecorder()
+    setPaymentDriver(device.payment.driver)
+    device.opened = []
+    setDeviceServices({ openURL: (url) => void device.opened.push(url) })
+  })
+  afterEach(() => {
+    setPaymentDriver()
+    setDeviceServices({})
+    vi.useRealTimers()
+  })
+  return device
+}
+
+export async function openPage(
+  component: Component,
+  query: Record<string, string> = {},
+): Promise<PageHarness> {
+  const page = await mountPage(component, { query })
+  await fake.flush()
+  return page
+}
+
+export async function wait(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await fake.flush()
+}
+
+export const routes = () => fake.stack.map((page) => page.route)
+export const notices = () => fake.toasts.map((toast) => toast.title)
+
+/** The element with this test id; it must be on screen. */
+export function byId(page: PageHarness, id: string) {
+  const found = page.wrapper.find(`[data-testid="${id}"]`)
+  expect(found.exists(), `no [data-testid="${id}"] on screen`).toBe(true)
+  return found
+}
+
+export const textOf = (page: PageHarness, id: string) => byId(page, id).text()
+
+/** Taps the element with this test id and lets what it started settle. */
+export async function tapId(page: PageHarness, id: string): Promise<void> {
+  await byId(page, id).trigger('click')
+  await fake.flush()
+}
+
+// Typing and tapping by text as on the log-in pages.
+export { tap as tapText, typeInto, valueOf } from '../account/forms'
+
+/** How long the kit's popups take to come in or go out. */
+export const SHEET_MS = 400
+
+/** Chooses in an opening picker (test id of the picker): each column's entry, then "确定". */
+export async function pickIn(page: PageHarness, picker: string, labels: string[]): Promise<void> {
+  await wait(SHEET_MS)
+  const columns = byId(page, picker).findAll('.zel-picker__column')
+  for (const [level, label] of labels.entries()) {
+    const item = columns[level]?.findAll('.zel-picker__item').find((node) => node.text() === label)
+    expect(item, `no "${label}" in column ${level} of ${picker}`).toBeDefined()
+    await item!.trigger('click')
+  }
+  await byId(page, picker).find('.sheet-bar__action--confirm').trigger('click')
+  await wait(SHEET_MS)
+}
+
+/** The picker entries of a date, "2024-05-07" or "2024-05-07 15:00". */
+export function dateLabels(value: string): string[] {
+  const [day, hour] = value.split(' ')
+  const [year, month, date] = day!.split('-')
+  return [`${year}年`, `${month}月`, `${date}日`, ...(hour ? [`${hour.slice(0, 2)}时`] : [])]
+}
+
+/** The bodies the backend got at an endpoint (path or key). */
+export const bodiesTo = (endpoint: string) => fake.backend.requestsTo(endpoint).map((request) => request.body)
