@@ -96,17 +96,18 @@ describe('brand house list: paging', () => {
 
   it('drops a reply that arrives after another list tab was chosen', async () => {
     vi.useFakeTimers()
-    fake.backend.setReply(
-      HOUSES,
-      { status: 200, body: replyPage(houseRecords(3, 100)), delay: 500 },
-      { times: 1 },
+    // the first tab answers late, the third at once
+    fake.backend.setReply(HOUSES, (request: FixtureRequest) =>
+      request.query.showType === '0'
+        ? { status: 200, body: replyPage(houseRecords(3, 100)), delay: 500 }
+        : replyPage(houseRecords(2, 200)),
     )
-    fake.backend.setReply(HOUSES, replyPage(houseRecords(2, 200)))
     const page = await open(BrandHouses, { brandId: '700' })
     await tapTestId(page, 'brand-list-tab', 2)
     await vi.advanceTimersByTimeAsync(600)
     await fake.flush()
-    expect(cards(page).map((card) => card.text())).toHaveLength(2)
+    expect(sent().map((query) => query.showType)).toEqual(['0', '2'])
+    expect(cards(page)).toHaveLength(2)
     expect(page.wrapper.text()).not.toContain('房源100')
   })
 })
