@@ -30,6 +30,8 @@ export const PAGES = {
   viewingAppointment: '/pages/tab/index/zuKeDingJinNext',
   onlineSigning: '/pages/tab/index/zaiXianQianYue',
   realNameAuth: '/pages/tab/index/faceqianyue',
+  rentSchedule: '/pages/tab/index/zuJinDetail',
+  authWebView: '/pages/tab/index/facerenzhengOk/facerenzhengOk',
   report: '/pages/tab/index/jubao',
   allReviews: '/pages/tab/index/pinJiaAll',
   rentAgreement: '/pages/tab/index/zuFangXuZhi',
