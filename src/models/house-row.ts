@@ -2,6 +2,7 @@
 // by their row kind (the home tab, the listing pages, the search results, the map road's area
 // rows and the shared house card) and by two options; each kind is a line of the tables below.
 import type { HouseCardInfo, HouseListItem } from '@/api/types/house'
+import type { BrandCardVariant } from './brand'
 
 /** Placeholder photo of a house without a picture. */
 export const HOUSE_PLACEHOLDER_IMAGE = '/static/lumbrineimgs/128.png'
@@ -50,11 +51,17 @@ export interface HouseRowView {
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
+<<<<<<< HEAD
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
  * floor-plan page; `owner` the houses of an owner's profile.
  */
 export type HouseRowKind =
   'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'backup' | 'floorPlan' | 'owner'
+=======
+ * `brand` the brand house card of the brand pages and the gold-brand list.
+ */
+export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'brand'
+>>>>>>> wt-24
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -62,6 +69,8 @@ export interface HouseRowOptions {
   dealBadge?: boolean
   /** The state line by `houseState`. */
   state?: boolean
+  /** The brand card's variant (the `brand` kind). */
+  brand?: BrandCardVariant
 }
 
 type Listing = '1' | '2' | '3'
@@ -83,11 +92,20 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
+<<<<<<< HEAD
 const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
   1: rule,
   2: rule,
   3: rule,
   other: rule,
+=======
+const brandRent = monthlyRent('元/月')
+/** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
+const brandActivityRent: PriceRule = (house) => ({
+  amount: house.activity === '1' ? house.activityPrice : house.rent,
+  unit: '元/月',
+  sub: '',
+>>>>>>> wt-24
 })
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
@@ -100,10 +118,15 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
   // The estate page shows sale prices on every tab.
   estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
+<<<<<<< HEAD
   // The rental rows of the detail twins and the owner page show a monthly price whatever the kind.
   backup: everyKind(monthlyRent('元/月')),
   floorPlan: everyKind(rentOrActivity),
   owner: everyKind(monthlyRent('元/月')),
+=======
+  // Brand houses are rented out: every kind shows the monthly rent.
+  brand: { 1: brandRent, 2: brandRent, 3: brandRent, other: brandRent },
+>>>>>>> wt-24
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -128,6 +151,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     ...(house.towardVal ? [towardFact(house)] : []),
   ],
   estate: (house) => [house.rooms, areaFact(house), house.towardVal],
+<<<<<<< HEAD
   backup: (house) => FACTS.area(house),
   floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
   owner: (house) => FACTS.area(house),
@@ -138,6 +162,9 @@ const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem) => string>> = 
   area: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   backup: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   owner: (house) => `${house.houseTypeStr}·${house.title} ${house.rooms}`,
+=======
+  brand: (house) => FACTS.area(house),
+>>>>>>> wt-24
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -145,7 +172,11 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
+<<<<<<< HEAD
 const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan'])
+=======
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'brand'])
+>>>>>>> wt-24
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -206,17 +237,34 @@ function priceKind(house: HouseListItem): Listing | 'other' {
   return kind === '1' || kind === '2' || kind === '3' ? kind : 'other'
 }
 
+function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  if (kind === 'area') return `${house.houseTypeStr}·${house.title} ${house.houseWay}`
+  if (kind === 'brand')
+    return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
+  return house.title
+}
+
+function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  return kind !== 'brand' || brand?.fallbackPicture ? HOUSE_PLACEHOLDER_IMAGE : ''
+}
+
 export function houseRowView(house: HouseListItem, options: HouseRowOptions): HouseRowView {
   const kind = options.row
+  const price =
+    kind === 'brand' && options.brand?.activityPrice ? brandActivityRent : PRICES[kind][priceKind(house)]
   const view: HouseRowView = {
     houseId: house.houseId,
-    image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
+    image: house.pictures[0] || placeholderOf(kind, options.brand),
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
+<<<<<<< HEAD
     title: TITLES[kind]?.(house) ?? house.title,
+=======
+    title: titleOf(house, kind, options.brand),
+>>>>>>> wt-24
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
-    price: PRICES[kind][priceKind(house)](house),
+    price: price(house),
     vrLink: house.vrLink,
     rim: house.rim,
     favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',
