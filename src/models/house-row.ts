@@ -51,17 +51,22 @@ export interface HouseRowView {
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
-<<<<<<< HEAD
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
- * floor-plan page; `owner` the houses of an owner's profile.
+ * floor-plan page; `owner` the houses of an owner's profile; `brand` the brand house card of the
+ * brand pages and the gold-brand list.
  */
 export type HouseRowKind =
-  'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'backup' | 'floorPlan' | 'owner'
-=======
- * `brand` the brand house card of the brand pages and the gold-brand list.
- */
-export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'brand'
->>>>>>> wt-24
+  | 'home'
+  | 'listing'
+  | 'search'
+  | 'area'
+  | 'card'
+  | 'guess'
+  | 'estate'
+  | 'backup'
+  | 'floorPlan'
+  | 'owner'
+  | 'brand'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -92,20 +97,17 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
-<<<<<<< HEAD
 const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
   1: rule,
   2: rule,
   3: rule,
   other: rule,
-=======
-const brandRent = monthlyRent('元/月')
+})
 /** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
 const brandActivityRent: PriceRule = (house) => ({
   amount: house.activity === '1' ? house.activityPrice : house.rent,
   unit: '元/月',
   sub: '',
->>>>>>> wt-24
 })
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
@@ -118,15 +120,12 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
   // The estate page shows sale prices on every tab.
   estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
-<<<<<<< HEAD
   // The rental rows of the detail twins and the owner page show a monthly price whatever the kind.
   backup: everyKind(monthlyRent('元/月')),
   floorPlan: everyKind(rentOrActivity),
   owner: everyKind(monthlyRent('元/月')),
-=======
   // Brand houses are rented out: every kind shows the monthly rent.
-  brand: { 1: brandRent, 2: brandRent, 3: brandRent, other: brandRent },
->>>>>>> wt-24
+  brand: everyKind(monthlyRent('元/月')),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -151,10 +150,10 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     ...(house.towardVal ? [towardFact(house)] : []),
   ],
   estate: (house) => [house.rooms, areaFact(house), house.towardVal],
-<<<<<<< HEAD
   backup: (house) => FACTS.area(house),
   floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
   owner: (house) => FACTS.area(house),
+  brand: (house) => FACTS.area(house),
 }
 
 /** The title line: most kinds show the title alone. */
@@ -162,9 +161,6 @@ const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem) => string>> = 
   area: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   backup: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   owner: (house) => `${house.houseTypeStr}·${house.title} ${house.rooms}`,
-=======
-  brand: (house) => FACTS.area(house),
->>>>>>> wt-24
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -172,11 +168,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-<<<<<<< HEAD
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan'])
-=======
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'brand'])
->>>>>>> wt-24
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'brand'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -238,10 +230,9 @@ function priceKind(house: HouseListItem): Listing | 'other' {
 }
 
 function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
-  if (kind === 'area') return `${house.houseTypeStr}·${house.title} ${house.houseWay}`
   if (kind === 'brand')
     return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
-  return house.title
+  return TITLES[kind]?.(house) ?? house.title
 }
 
 function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
@@ -257,11 +248,7 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     image: house.pictures[0] || placeholderOf(kind, options.brand),
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
-<<<<<<< HEAD
-    title: TITLES[kind]?.(house) ?? house.title,
-=======
     title: titleOf(house, kind, options.brand),
->>>>>>> wt-24
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
     price: price(house),
