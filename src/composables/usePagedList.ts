@@ -21,6 +21,11 @@ export interface PagedListOptions {
   pageCount?: number
   /** How long the pull-down indicator stays after a pull-down reload. */
   pullDownStopMs?: number
+  /**
+   * Rows a page must bring for another to follow, where the backend's own rule differs from
+   * `pageCount` (the list ends once fewer than this × the pages loaded have arrived).
+   */
+  fullPageRows?: number
 }
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
@@ -74,6 +79,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   const pageCount = options.pageCount ?? 10
   const pullDownStopMs = options.pullDownStopMs ?? 1000
+  const fullPageRows = options.fullPageRows ?? pageCount
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const pageIndex = ref(0)
   const loading = ref(false)
@@ -89,7 +95,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (pageIndex.value === 0) return false
     const loaded = items.value.length + removed.value
     if (total.value !== undefined) return loaded >= total.value
-    return loaded < pageCount * pageIndex.value
+    return loaded < fullPageRows * pageIndex.value
   })
   const empty = computed(
     () =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
 import { signingOrdersOf, signOrder } from '../../../fixtures/data/signing'
@@ -59,6 +59,23 @@ describe('signing poll', () => {
     // The slow answer came at 7000 ms; the tick at 8000 ms asks again.
     await wait(2000)
     expect(askedFor()).toHaveLength(2)
+  })
+
+  it('acts once when the show check and a tick both hear the order signed', async () => {
+    const page = await signed()
+    const order = (storedOrder() as { orderId: string }).orderId
+    signOrder(fake.backend, order)
+    fake.backend.setReply(STATE, { status: 200, body: { code: 1, msg: '已签署', data: null }, delay: 1500 })
+    const redirects = vi.spyOn(uni, 'redirectTo')
+    // The tenant closes the contract page just before a tick: the form shows and asks as well.
+    await wait(1000)
+    await page.hide()
+    await page.show()
+    await wait(3000)
+    expect(askedFor().length).toBeGreaterThanOrEqual(2)
+    expect(routes()).toEqual([BELOW, SIGNING_ORDERS])
+    expect(redirects).toHaveBeenCalledTimes(1)
+    expect(signPollRunning()).toBe(false)
   })
 
   it.each([

@@ -2,7 +2,6 @@
 // the roads to the rent deal and the chat, the `collect` favourite and the blocks only it has.
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage } from '../../support/mount-page'
 import {
   GUESS,
   HOUSE_INFO,
@@ -11,7 +10,7 @@ import {
   record,
   requestsTo,
   withDetailStandIns,
-  withHelpers,
+  openTwin,
 } from './detail-support'
 import NewLoveDetail from '@/pages/index/all_details/newLoveDetail.vue'
 import type { useNewLoveDetail } from '@/pages/index/all_details/useNewLoveDetail'
@@ -27,18 +26,9 @@ const LOGIN = 'pages/user/login/login-password/index'
 type Raw = Record<string, unknown>
 
 async function openBackup(fields: Raw = {}, houseId = '2001A') {
-  answerDetail(record(houseId, fields))
-  const harness = await mountPage(NewLoveDetail, { query: { houseId } })
-  await fake.flush()
-  const page = withHelpers(harness)
-  const logic = (harness.wrapper.vm as unknown as { page: ReturnType<typeof useNewLoveDetail> }).page
-  const all = (testId: string) => harness.wrapper.findAll(`[data-testid="${testId}"]`)
-  const tap = async (testId: string, index = 0) => {
-    await all(testId)[index]!.trigger('click')
-    await fake.flush()
-  }
-  const button = (label: string) => all('rental-bar-button').find((entry) => entry.text() === label)
-  return { ...page, logic, all, tap, button }
+  const page = await openTwin<ReturnType<typeof useNewLoveDetail>>(NewLoveDetail, houseId, fields)
+  const button = (label: string) => page.all('rental-bar-button').find((entry) => entry.text() === label)
+  return { ...page, button }
 }
 
 describe('the action bar', () => {
@@ -165,6 +155,12 @@ describe('the action bar', () => {
     ])
     expect(page.all('rental-bar-collect')[0]!.find('image').attributes('data-favourite')).toBe('0')
     expect(page.text('detail-col-total')).toBe('12人收藏')
+  })
+  it('a logged-out "收藏" opens the log-in page and sends nothing, as on the live page', async () => {
+    const page = await openBackup({ colId: 0 })
+    await page.tap('rental-bar-collect')
+    expect(fake.currentPage?.route).toBe(LOGIN)
+    expect(requestsTo(COLLECT)).toHaveLength(0)
   })
 })
 

@@ -40,7 +40,7 @@ export function useNewLoveDetail() {
   const facts = computed(() => backupFacts(Detail.value))
   const channel = computed(() => channelLabel(Detail.value.channel))
   const guessRows = computed(() =>
-    engine.getGuessListSj.value.map((house) => houseRowView(house, { row: 'backup' })),
+    engine.getGuessListSj.value.map((house) => houseRowView(house, { row: 'backup', state: true })),
   )
   const showOwner = computed(() => Detail.value.attrInfo.name.trim() !== '')
 
@@ -80,14 +80,6 @@ export function useNewLoveDetail() {
     router.switchTab(PAGES.chatTab)
   }
 
-  /** The owner or brand row: an owner's profile for an owner listing, else the brand's page. */
-  function ppkoubei() {
-    const owner = Detail.value.attrInfo
-    if (Detail.value.channel === '3')
-      router.navigateTo({ url: PAGES.ownerProfile, params: { ownerId: owner.id } })
-    else router.navigateTo({ url: PAGES.brandPraise, params: { type: '1', brandId: owner.id } })
-  }
-
   return {
     ...engine,
     ...actions,
@@ -102,7 +94,6 @@ export function useNewLoveDetail() {
     show,
     gochat,
     gomessage,
-    ppkoubei,
     /** The service phone is dialled at once. */
     callService: () => dial(Detail.value.platformPhone),
     /** "猜你喜欢" opens the live detail of this house, a row that of its own. */

@@ -23,12 +23,6 @@ export const SUBMITTING = '数据正在提交中'
 /** How long the form's notices stay. */
 export const NOTICE_MS = 2000
 
-/** "1人" to "8人"; the picker's value is the count as text. */
-export const PEOPLE_OPTIONS = Array.from({ length: 8 }, (_, index) => ({
-  name: `${index + 1}人`,
-  id: String(index + 1),
-}))
-
 /** `tcshow`: which popup is open. */
 export const POPUP = { none: 0, confirm: 1, terms: 3 } as const
 
