@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
+import { drawnHtml } from '../../support/rich-text'
 import { notices, wait } from '../account/forms'
 import Fangdai from '@/pages/jinrong/fangdai.vue'
 
@@ -185,10 +186,7 @@ describe('calculator: the loan descriptions', () => {
 
   it('draws the descriptions inert: no script, handler or script address survives', async () => {
     const page = await openCalculator()
-    const html = page.wrapper
-      .findAll('.zel-rich-text rich-text')
-      .map((node) => node.attributes('nodes') ?? '')
-      .join('')
+    const html = drawnHtml(page.wrapper)
     expect(html).toContain('商业贷款')
     expect(html).toContain('公积金贷款')
     expect(html).not.toMatch(/<script|onerror|javascript:/i)
