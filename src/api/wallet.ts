@@ -67,9 +67,8 @@ export async function fetchAccountBills(query: BillQuery): Promise<HttpResponse<
 
 /** `getWithdrawRatio`: the withdrawal fee in percent, as sent. */
 export async function fetchWithdrawRatio(): Promise<HttpResponse<string>> {
-  return tidyReply(
-    await http.get(apiUrls.getWithdrawRatio, {}, { header: FORM_HEADER }),
-    (data) => (isRecord(data) ? text(data.ratio) : ''),
+  return tidyReply(await http.get(apiUrls.getWithdrawRatio, {}, { header: FORM_HEADER }), (data) =>
+    isRecord(data) ? text(data.ratio) : '',
   )
 }
 
