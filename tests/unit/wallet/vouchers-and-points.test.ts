@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fake } from '../../support/fake-uni'
-import { mountPage } from '../../support/mount-page'
 import { notices, openPage, routes, tapId, useWalletDevice, wait } from './wallet'
 import MyCoupon from '@/pages/user/coupon/my-coupon/index.vue'
 import RookieVoucher from '@/pages/user/rookie_voucher/rookie_voucher.vue'
@@ -56,19 +55,16 @@ describe('rent voucher card', () => {
 
 describe('rent vouchers page', () => {
   it('asks for nothing and shows the placeholder, whichever tab', async () => {
-    // In the document, as on a page: the tab strip measures its tabs to place the underline.
-    const page = await mountPage(MyCoupon, { attachTo: document.body })
-    await fake.flush()
+    const page = await openPage(MyCoupon)
     expect(fake.requests).toEqual([])
     expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(true)
     expect(page.wrapper.text()).toContain('我的租房券')
     expect(fake.titles.at(-1)?.title).toBe('优惠券')
-    const tabs = page.wrapper.findAll('.wd-tabs__nav-item')
+    const tabs = page.wrapper.findAll('.zel-tab__item')
     await tabs[2]?.trigger('click')
     await fake.flush()
     expect(fake.requests).toEqual([])
     expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(true)
-    page.wrapper.unmount()
   })
 })
 
