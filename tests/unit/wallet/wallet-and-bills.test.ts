@@ -165,7 +165,7 @@ describe('bill list page', () => {
       endTime: '2026-12-20',
     })
     await tapId(page, 'bills-tab', 1)
-    expect(rows(page, 'bill-row').every((row) => row.find('.bills__amount').text().startsWith('+'))).toBe(
+    expect(rows(page, 'bill-row').every((row) => row.find('.bill-row__amount').text().startsWith('+'))).toBe(
       true,
     )
   })
@@ -182,7 +182,7 @@ describe('bill list page', () => {
     await wait(400)
     expect(
       rows(page, 'bill-row')
-        .map((row) => row.find('.bills__amount').text())
+        .map((row) => row.find('.bill-row__amount').text())
         .every((text) => text.startsWith('-')),
     ).toBe(true)
   })

@@ -1,9 +1,8 @@
 // Driving the wallet's pages as its user does: logged in as the sample user with a pay password,
 // the wallet under the page, a clock the test moves and a payment call that answers as told.
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import type { Component } from 'vue'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
+import type { PageHarness } from '../../support/mount-page'
 import { OTHER_USER, logIn } from '../settings/session'
 import { setDeviceServices } from '@/platform/device'
 import { setPaymentDriver } from '@/platform/payment'
@@ -39,32 +38,9 @@ export function useWalletDevice(options: { below?: string } = {}): WalletDevice 
   return device
 }
 
-export async function openPage(
-  component: Component,
-  query: Record<string, string> = {},
-): Promise<PageHarness> {
-  const page = await mountPage(component, { query })
-  await fake.flush()
-  return page
-}
-
-export async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await fake.flush()
-}
-
-export const routes = () => fake.stack.map((page) => page.route)
-export const notices = () => fake.toasts.map((toast) => toast.title)
+// Opening, the clock, the notices and the test ids as on the deal's pages.
+export { bodiesTo, byId, notices, openPage, routes, textOf, wait } from '../deal/deal'
 export const sent = (endpoint: string) => fake.backend.requestsTo(endpoint)
-export const bodiesTo = (endpoint: string) => sent(endpoint).map((request) => request.body)
-
-export function byId(page: PageHarness, id: string) {
-  const found = page.wrapper.find(`[data-testid="${id}"]`)
-  expect(found.exists(), `no [data-testid="${id}"] on screen`).toBe(true)
-  return found
-}
-
-export const textOf = (page: PageHarness, id: string) => byId(page, id).text()
 
 export async function tapId(page: PageHarness, id: string, at = 0): Promise<void> {
   const found = page.wrapper.findAll(`[data-testid="${id}"]`)[at]
@@ -74,7 +50,8 @@ export async function tapId(page: PageHarness, id: string, at = 0): Promise<void
 }
 
 export async function typeId(page: PageHarness, id: string, value: string): Promise<void> {
-  const input = byId(page, id)
+  const input = page.wrapper.find(`[data-testid="${id}"]`)
+  expect(input.exists(), `no [data-testid="${id}"] on screen`).toBe(true)
   ;(input.element as HTMLInputElement).value = value
   await input.trigger('input')
   await fake.flush()
