@@ -139,7 +139,7 @@ describe('bill list page', () => {
   it('a range on "支出记录" reloads its expenses; "全部" keeps the range', async () => {
     const page = await openPage(ConsumerDetail)
     await tapId(page, 'bills-tab', 2)
-    await byId(page, 'bills-calendar').trigger('click')
+    await byId(page, 'range-calendar').trigger('click')
     await wait(400)
     await page.wrapper
       .findComponent({ name: 'ZelCalendar' })

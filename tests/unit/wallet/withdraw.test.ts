@@ -243,7 +243,7 @@ describe('withdrawal records page', () => {
   it('requests nothing and shows only the empty state, whatever range is chosen', async () => {
     const page = await openPage(WithdrawDetail)
     const before = fake.requests.length
-    await byId(page, 'records-calendar').trigger('click')
+    await byId(page, 'range-calendar').trigger('click')
     await wait(400)
     const calendar = page.wrapper.findComponent({ name: 'ZelCalendar' })
     await calendar.vm.$emit('change', { start: '2026-12-01', end: '2026-12-10', isInit: false })
