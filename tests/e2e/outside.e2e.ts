@@ -31,6 +31,9 @@ const CONTENT_ROUTES = (
     return false
   })
 
+/** The walk grows with the pages: a second for each (most settle in half of that). */
+const WALK_TIMEOUT_MS = Math.max(30_000, CONTENT_ROUTES.length * 1000)
+
 /** Query values under the names the routes read, so each page gets past its own query test. */
 const QUERY = { houseId: '1001A', id: '31', type: '3', nextnumber: '2', searchindex: '1', area: '410502' }
 
@@ -52,20 +55,24 @@ describe('outside hosts in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
 
-  it('walks through the built pages without a request outside the two origins', async () => {
-    app = await launch(IN_ANYANG)
-    const { page } = app
-    expect(CONTENT_ROUTES.length).toBeGreaterThan(10)
-    for (const route of CONTENT_ROUTES) {
-      await openRoute(page, route, QUERY)
-      await waitForRoute(page, route)
-      await quiet(app)
-    }
-    // The framework's delayed preload of a shadow picture from its own host stays off.
-    expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
-    expect(outsideRequests(app)).toEqual([])
-    expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
-  })
+  it(
+    'walks through the built pages without a request outside the two origins',
+    async () => {
+      app = await launch(IN_ANYANG)
+      const { page } = app
+      expect(CONTENT_ROUTES.length).toBeGreaterThan(10)
+      for (const route of CONTENT_ROUTES) {
+        await openRoute(page, route, QUERY)
+        await waitForRoute(page, route)
+        await quiet(app)
+      }
+      // The framework's delayed preload of a shadow picture from its own host stays off.
+      expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
+      expect(outsideRequests(app)).toEqual([])
+      expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
+    },
+    WALK_TIMEOUT_MS,
+  )
 
   it('draws a news body that tries to cover the app as plain content, and fetches nothing for it', async () => {
     await backend.setReply('getNewsInfo', {
