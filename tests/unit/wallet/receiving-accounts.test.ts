@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
 import { lastSmsCode } from '../../../fixtures/data/accounts'
@@ -119,8 +119,10 @@ describe('bind pages: the number and the code', () => {
     const page = await openPage(AlipayBind)
     await tapId(page, 'sms-send')
     await page.pressBack()
-    await wait(61_000)
+    // Past the notices' own timers: a count-down still running would hold one for another minute.
+    await wait(3000)
     expect(routes()).toEqual([ACCOUNT_BIND])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
