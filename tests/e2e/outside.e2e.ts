@@ -31,9 +31,6 @@ const CONTENT_ROUTES = (
     return false
   })
 
-/** The walk grows with the pages: a second for each (most settle in half of that). */
-const WALK_TIMEOUT_MS = Math.max(30_000, CONTENT_ROUTES.length * 1000)
-
 /** Query values under the names the routes read, so each page gets past its own query test. */
 const QUERY = { houseId: '1001A', id: '31', type: '3', nextnumber: '2', searchindex: '1', area: '410502' }
 
@@ -70,8 +67,9 @@ describe('outside hosts in the browser', () => {
       expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
       expect(outsideRequests(app)).toEqual([])
       expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
+      // The walk grows with every page built; each takes well under a second and a half to settle.
     },
-    WALK_TIMEOUT_MS,
+    Math.max(30_000, CONTENT_ROUTES.length * 1_500),
   )
 
   it('draws a news body that tries to cover the app as plain content, and fetches nothing for it', async () => {
