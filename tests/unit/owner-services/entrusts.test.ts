@@ -148,19 +148,20 @@ describe('an entrust by state and contract state', () => {
 
   it('the detail draws the reason on a refusal only and the broker card on state 2 only', async () => {
     const refused = await openDetail({ state: 5 })
-    expect(textOf(refused, 'headline')).toBe('已拒绝')
+    expect(textOf(refused, 'detail-title')).toBe('已拒绝')
     expect(textOf(refused, 'reject-reason')).toContain('房产证信息不一致')
     expect(has(refused, 'broker')).toBe(false)
 
     const platform = await openDetail({ state: 2 })
     expect(has(platform, 'reject-reason')).toBe(false)
     expect(textOf(platform, 'broker')).toContain('刘经理')
-    await platform.wrapper.find('[data-testid="broker-phone"]').trigger('click')
+    expect(textOf(platform, 'broker')).toContain('文峰门店')
+    await platform.wrapper.find('[data-testid="broker"] [data-testid="call"]').trigger('click')
     expect(device.phone.calls).toEqual(['13700003100'])
 
     const none = await openDetail({ state: 6 })
-    expect(has(none, 'headline')).toBe(false)
-    expect(textOf(none, 'state-line')).toBe('无生效合同')
+    expect(textOf(none, 'detail-title')).toBe('')
+    expect(textOf(none, 'detail-subline')).toBe('无生效合同')
   })
 
   it.each([
