@@ -289,11 +289,11 @@ describe('the no-result page', () => {
   it('"找经纪人" opens the brokers; "返回我家页" switches to the tab and keeps the stored keys', async () => {
     uni.setStorageSync('house', '3室2厅1卫')
     const page = await openPage(NoValuation)
-    await page.wrapper.find('[data-testid="find-broker"]').trigger('click')
+    await page.wrapper.findAll('.result-panel__action')[0]!.trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/jinrong/jingjiren')
     fake.pressBack()
-    await page.wrapper.find('[data-testid="back-to-tab"]').trigger('click')
+    await page.wrapper.findAll('.result-panel__action')[1]!.trigger('click')
     await fake.flush()
     expect(routes()).toEqual(['pages/tab/release/release'])
     expect(fake.storedText('house')).toBe('3室2厅1卫')
