@@ -105,7 +105,7 @@ describe('the rent deal in the browser', () => {
     expect(Object.keys(await storage(page))).not.toContain('payType')
     // The new deposit heads the reservations, waiting for its payment.
     const reservation = row(page, 'reservation-row').first()
-    await expect.poll(() => reservation.textContent()).toContain('碧桂园天玺')
+    await expect.poll(() => reservation.textContent()).toContain('翰林苑')
     expect(await reservation.locator('[data-testid="state-label"]').textContent()).toBe('待付款')
     expect(await reservation.locator('[data-testid="foot-amount"]').textContent()).toBe('定金￥1000.00')
 
@@ -129,7 +129,7 @@ describe('the rent deal in the browser', () => {
     await page.getByText('查看预约', { exact: true }).click()
     await waitForRoute(page, APPOINTMENTS)
     const appointment = row(page, 'viewing-row').first()
-    await expect.poll(() => appointment.textContent()).toContain('碧桂园天玺')
+    await expect.poll(() => appointment.textContent()).toContain('翰林苑')
     expect(await appointment.locator('[data-testid="state-label"]').textContent()).toBe('待处理')
     await appointment.locator('[data-testid="order-house"]').click()
     await waitForRoute(page, APPOINTMENT)
