@@ -108,7 +108,7 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
     show,
     chooseTab,
     reachBottom: () => void list.reachBottom(),
-    reloadKeepingRows: list.reloadKeepingRows,
+    reloadKeepingRows: list.replace,
     removeAt: list.removeAt,
   }
 }

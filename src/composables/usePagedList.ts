@@ -60,17 +60,12 @@ export interface PagedList<T> {
    * filter of the same list); replies to earlier requests are dropped all the same.
    */
   replace(): Promise<void>
+  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
+  removeAt(index: number): void
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
   reloadAfter(delayMs: number): void
-  /**
-   * Back to page 1 keeping the rows on screen until its reply replaces them; replies to earlier
-   * requests are dropped.
-   */
-  reloadKeepingRows(): Promise<void>
-  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
-  removeAt(index: number): void
   /** Clears the list; replies to earlier requests are dropped. */
   reset(): void
   dispose(): void
@@ -154,9 +149,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
     const rows = Array.isArray(answer) ? answer : answer.rows
     if (!Array.isArray(answer)) total.value = answer.total
-    if (page === 1) removed.value = 0
-    // Page 1 replaces what is on screen: the rows a reload kept until now.
-    items.value = stale || page === 1 ? rows : [...items.value, ...rows]
+    items.value = stale ? rows : [...items.value, ...rows]
     stale = false
     pageIndex.value = page
   }
@@ -184,6 +177,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     await loadMore()
   }
 
+  function removeAt(index: number) {
+    if (index < 0 || index >= items.value.length) return
+    items.value = items.value.filter((_, at) => at !== index)
+    removed.value += 1
+  }
+
   async function pullDown() {
     if (stopTimer !== undefined) clearTimeout(stopTimer)
     stopTimer = setTimeout(() => {
@@ -199,22 +198,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       reloadTimer = undefined
       void loadMore()
     }, delayMs)
-  }
-
-  async function reloadKeepingRows() {
-    cancelReload()
-    generation += 1
-    pageIndex.value = 0
-    loading.value = false
-    error.value = false
-    total.value = undefined
-    await loadMore()
-  }
-
-  function removeAt(index: number) {
-    if (index < 0 || index >= items.value.length) return
-    items.value = items.value.filter((_, at) => at !== index)
-    removed.value += 1
   }
 
   function dispose() {
@@ -237,10 +220,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     retry,
     refresh,
     replace,
+    removeAt,
     pullDown,
     reloadAfter,
-    reloadKeepingRows,
-    removeAt,
     reset: () => reset(),
     dispose,
   }
