@@ -7,8 +7,6 @@ import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import MyCommission from '@/pages/order/my_commission/my_commission.vue'
 import CommissionDetails from '@/pages/order/my_commission/commission_details.vue'
 import CommissionContract from '@/pages/order/my_commission/my_commissionUrl.vue'
-import { tidyEntrust } from '@/api/owner-services'
-import { entrustDetailView, entrustRow } from '@/models/entrust'
 import { recordingPreview, setImagePreview } from '@/platform/image-preview'
 
 const LIST = 'getQueryEntrustList'
@@ -138,11 +136,20 @@ describe('an entrust by state and contract state', () => {
       detail: ['在线签约'],
     },
   ])(
-    'state $state, contract $contractState: "$label"',
-    ({ state, contractState, label, headline, line, list, detail }) => {
-      const entrust = tidyEntrust(rawEntrust({ state, contractState }))
-      expect(entrustRow(entrust)).toMatchObject({ stateLabel: label, buttons: list, typeLabel: '出售' })
-      expect(entrustDetailView(entrust)).toMatchObject({ headline, line, actions: detail })
+    'state $state, contract $contractState: "$label" on the list and the detail',
+    async ({ state, contractState, label, headline, line, list, detail }) => {
+      fake.backend.setReply(LIST, pageOf([rawEntrust({ state, contractState })]))
+      const listPage = await openPage(MyCommission)
+      const row = rows(listPage)[0]!
+      expect(row.find('[data-testid="entrust-type"]').text()).toBe('出售')
+      expect(row.find('[data-testid="state-label"]').text()).toBe(label)
+      expect(buttonsOf(row)).toEqual(list)
+
+      const detailPage = await openDetail({ state, contractState })
+      expect(textOf(detailPage, 'detail-title')).toBe(headline)
+      expect(has(detailPage, 'detail-subline') ? textOf(detailPage, 'detail-subline') : '').toBe(line)
+      const buttons = detailPage.wrapper.findAll('[data-testid="detail-button"]').map((node) => node.text())
+      expect(buttons).toEqual(detail)
     },
   )
 
