@@ -23,6 +23,8 @@ export const StorageKey = {
   vipuid: 'vipuid',
   viptype: 'viptype',
   yourChatName: 'yourChatName',
+  /** The backup rental detail's house, stored before it switches to the "消息" tab. */
+  houseId: 'houseId',
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */
   keyWords: 'keyWords',
