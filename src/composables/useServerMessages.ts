@@ -12,6 +12,8 @@ export function useServerList<T>(fetch: () => Promise<HttpResponse<RecordPage<T>
     const reply = await fetch()
     if (!isOk(reply)) return undefined
     const data = reply.data.data
+    // An accepted reply without any list in it is no answer; a page without records is empty.
+    if (data === undefined) return undefined
     const rows = Array.isArray(data) ? data : (data?.records ?? [])
     // The whole list is this page: nothing more is ever asked for.
     return { rows, total: rows.length }
