@@ -4,7 +4,12 @@ import { createLocalClient } from './local'
 import { CHAT_DRIVER, SDKAppID } from '@/config/settings'
 
 export type * from './types'
-export { closeConversation, currentConversation, openConversation } from './current'
+export {
+  closeConversation,
+  currentConversation,
+  openConversation,
+  sendToCurrentConversation,
+} from './current'
 
 let factory: ChatClientFactory = CHAT_DRIVER === 'fixture' ? createLocalClient : createTimClient
 let client: Promise<ChatClient> | undefined
