@@ -165,6 +165,21 @@ export class FakeUni {
   /** The `uni` object installed on globalThis. */
   readonly uni = this.createApi()
 
+  /**
+   * The browser's geolocation, installed on `navigator`: the H5 build reads the device position
+   * there. It answers the same position as getLocation, or refuses as a browser does.
+   */
+  readonly geolocation: Pick<Geolocation, 'getCurrentPosition'> = {
+    getCurrentPosition: (success, error) => {
+      const location = this.location
+      this.later(() => {
+        if (location)
+          success({ coords: { ...location }, timestamp: Date.now() } as unknown as GeolocationPosition)
+        else error?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
+      })
+    },
+  }
+
   constructor() {
     this.reset()
   }

@@ -1,5 +1,6 @@
 // Installs the `uni` fake for unit tests and gives every test a fresh device, page stack, backend
 // and store.
+import './runtime-routes'
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from './fake-uni'
@@ -9,6 +10,9 @@ Object.assign(globalThis, {
   getCurrentPages: fake.getCurrentPages,
   getApp: fake.getApp,
 })
+if (typeof navigator !== 'undefined') {
+  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: fake.geolocation })
+}
 
 // Endpoint keys given to the backend resolve synchronously from here on.
 await fake.backend.ready()

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
 import { routes, useAccountDevice, wait } from '../account/forms'
 import { logIn } from '../settings/session'
+import { listReply, openEditList, type EditListPage } from './edit-list'
 import { houseById } from '../../../fixtures/sample/houses'
 import MyFavorites from '@/pages/user/user/my-favorites/index.vue'
 import type { useMyFavorites } from '@/pages/user/user/my-favorites/useMyFavorites'
@@ -15,37 +15,17 @@ const COLLECT = 'collectOrCancel'
 
 useAccountDevice()
 
-interface FavouritesPage extends PageHarness {
-  logic: ReturnType<typeof useMyFavorites>
-  rows(): ReturnType<PageHarness['wrapper']['findAll']>
+interface FavouritesPage extends EditListPage<ReturnType<typeof useMyFavorites>> {
+  rows(): ReturnType<EditListPage<unknown>['all']>
   titles(): string[]
-  has(testid: string): boolean
-  text(testid: string): string
-  tap(testid: string, index?: number): Promise<void>
-  tapTab(label: string): Promise<void>
 }
 
 async function openFavourites(): Promise<FavouritesPage> {
-  const harness = await mountPage(MyFavorites)
-  await fake.flush()
-  const all = (testid: string) => harness.wrapper.findAll(`[data-testid="${testid}"]`)
+  const page = await openEditList<ReturnType<typeof useMyFavorites>>(MyFavorites, 'favourites')
   return {
-    ...harness,
-    logic: (harness.wrapper.vm as unknown as { favourites: ReturnType<typeof useMyFavorites> }).favourites,
-    rows: () => all('favourite-row'),
-    titles: () => all('favourite-row').map((row) => row.find('.room-card__name').text()),
-    has: (testid) => all(testid).length > 0,
-    text: (testid) => all(testid)[0]?.text() ?? '',
-    async tap(testid, index = 0) {
-      await all(testid)[index]!.trigger('click')
-      await fake.flush()
-    },
-    async tapTab(label) {
-      const tab = [...all('category-tab'), ...all('rent-or-buy-tab')].find((node) => node.text() === label)
-      expect(tab, `no tab "${label}"`).toBeDefined()
-      await tab!.trigger('click')
-      await fake.flush()
-    },
+    ...page,
+    rows: () => page.all('favourite-row'),
+    titles: () => page.all('favourite-row').map((row) => row.find('.room-card__name').text()),
   }
 }
 
@@ -58,7 +38,7 @@ const sampleTitle = (houseId: string) => houseById(houseId)!.title
 
 /** Answers the list with these records, counted. */
 function answerList(records: RawHouseListItem[]) {
-  fake.backend.setReply(LIST, { code: 1, msg: 'success', data: { records, total: records.length } })
+  fake.backend.setReply(LIST, listReply(records, records.length))
 }
 
 async function editAndChoose(page: FavouritesPage, ...positions: number[]) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
 import { routes, useAccountDevice, wait } from '../account/forms'
 import { logIn } from '../settings/session'
+import { listReply, openEditList, type EditListPage } from './edit-list'
 import { houseById } from '../../../fixtures/sample/houses'
 import MyFootprint from '@/pages/user/user/my-footprint/index.vue'
 import type { useMyFootprint } from '@/pages/user/user/my-footprint/useMyFootprint'
@@ -15,13 +15,7 @@ const REMOVE = 'postRemoveBrowseHistory'
 
 useAccountDevice()
 
-interface HistoryPage extends PageHarness {
-  logic: ReturnType<typeof useMyFootprint>
-  count(testid: string): number
-  has(testid: string): boolean
-  text(testid: string): string
-  tap(testid: string, index?: number): Promise<void>
-  tapTab(label: string): Promise<void>
+interface HistoryPage extends EditListPage<ReturnType<typeof useMyFootprint>> {
   /** Per day: its heading and the names in its cells. */
   days(): { time: string; names: string[] }[]
   /** The chosen entry dots, per day. */
@@ -29,33 +23,28 @@ interface HistoryPage extends PageHarness {
 }
 
 async function openHistory(): Promise<HistoryPage> {
-  const harness = await mountPage(MyFootprint)
-  await fake.flush()
-  const all = (testid: string) => harness.wrapper.findAll(`[data-testid="${testid}"]`)
+  const page = await openEditList<ReturnType<typeof useMyFootprint>>(MyFootprint, 'history')
   return {
-    ...harness,
-    logic: (harness.wrapper.vm as unknown as { history: ReturnType<typeof useMyFootprint> }).history,
-    count: (testid) => all(testid).length,
-    has: (testid) => all(testid).length > 0,
-    text: (testid) => all(testid)[0]?.text() ?? '',
-    async tap(testid, index = 0) {
-      await all(testid)[index]!.trigger('click')
-      await fake.flush()
-    },
-    async tapTab(label) {
-      const tab = [...all('category-tab'), ...all('rent-or-buy-tab')].find((node) => node.text() === label)
-      expect(tab, `no tab "${label}"`).toBeDefined()
-      await tab!.trigger('click')
-      await fake.flush()
-    },
+    ...page,
     days: () =>
-      all('history-day').map((day) => ({
+      page.all('history-day').map((day) => ({
         time: day.find('.history__time').text(),
         names: day.findAll('.history__name').map((name) => name.text()),
       })),
-    chosen: () => all('history-day').map((day) => day.findAll('[data-testid="entry-dot"].is-chosen').length),
+    chosen: () =>
+      page.all('history-day').map((day) => day.findAll('[data-testid="entry-dot"].is-chosen').length),
   }
 }
+
+/** A history entry as the backend writes it: no picture, house "h<id>". */
+const entry = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  targetId: `h${id}`,
+  img: '',
+  houseName: 'A',
+  housePrice: '1',
+  ...fields,
+})
 
 const lastQuery = () => fake.backend.requestsTo(LIST).at(-1)?.query
 const removals = () => fake.backend.requestsTo(REMOVE).map((request) => request.body)
@@ -126,18 +115,10 @@ describe('history: the request and the list', () => {
     ['租房', 2, '2500.50元/月'],
   ])('on "%s" shows housePrice %j unchanged after "￥"', async (label, type, price) => {
     logIn()
-    fake.backend.setReply(LIST, {
-      code: 1,
-      msg: 'success',
-      data: {
-        records: [
-          {
-            time: '今天',
-            browseHistory: [{ id: 1, targetId: 'h1', img: '', houseName: 'A', housePrice: price }],
-          },
-        ],
-      },
-    })
+    fake.backend.setReply(
+      LIST,
+      listReply([{ time: '今天', browseHistory: [entry(1, { housePrice: price })] }]),
+    )
     const page = await openHistory()
     if (type !== 1) await page.tapTab(label)
     expect(page.text('history-price')).toBe(`￥${price}`)
@@ -164,7 +145,7 @@ describe('history: the request and the list', () => {
     'with %s: the placeholder with the "collection" picture, no edit toggle, no footer',
     async (_case, records) => {
       logIn()
-      fake.backend.setReply(LIST, { code: 1, msg: 'success', data: { records } })
+      fake.backend.setReply(LIST, listReply(records))
       const page = await openHistory()
       const placeholder = page.wrapper.find('.zel-empty-ui image')
       expect(decodeURIComponent(placeholder.attributes('src') ?? '')).toContain('M60 20l11.8 24')
@@ -270,19 +251,13 @@ describe('history: choosing', () => {
 
   it('a day without entries: its heading chooses nothing', async () => {
     logIn()
-    fake.backend.setReply(LIST, {
-      code: 1,
-      msg: 'success',
-      data: {
-        records: [
-          {
-            time: '今天',
-            browseHistory: [{ id: 5, targetId: 'h5', img: '', houseName: 'A', housePrice: '1' }],
-          },
-          { time: '昨天', browseHistory: [] },
-        ],
-      },
-    })
+    fake.backend.setReply(
+      LIST,
+      listReply([
+        { time: '今天', browseHistory: [entry(5)] },
+        { time: '昨天', browseHistory: [] },
+      ]),
+    )
     const page = await openHistory()
     await page.tap('edit-toggle')
     await page.tap('history-heading', 1)
