@@ -2,6 +2,7 @@
 // by their row kind (the home tab, the listing pages, the search results, the map road's area
 // rows and the shared house card) and by two options; each kind is a line of the tables below.
 import type { HouseCardInfo, HouseListItem } from '@/api/types/house'
+import type { BrandCardVariant } from './brand'
 
 /** Placeholder photo of a house without a picture. */
 export const HOUSE_PLACEHOLDER_IMAGE = '/static/lumbrineimgs/128.png'
@@ -49,9 +50,10 @@ export interface HouseRowView {
 /**
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
- * `guess` the other listings of the house detail page; `estate` the house cards of the estate page.
+ * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
+ * `brand` the brand house card of the brand pages and the gold-brand list.
  */
-export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate'
+export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'brand'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -59,6 +61,8 @@ export interface HouseRowOptions {
   dealBadge?: boolean
   /** The state line by `houseState`. */
   state?: boolean
+  /** The brand card's variant (the `brand` kind). */
+  brand?: BrandCardVariant
 }
 
 type Listing = '1' | '2' | '3'
@@ -80,6 +84,13 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
+const brandRent = monthlyRent('元/月')
+/** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
+const brandActivityRent: PriceRule = (house) => ({
+  amount: house.activity === '1' ? house.activityPrice : house.rent,
+  unit: '元/月',
+  sub: '',
+})
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
 const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
@@ -91,6 +102,8 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
   // The estate page shows sale prices on every tab.
   estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
+  // Brand houses are rented out: every kind shows the monthly rent.
+  brand: { 1: brandRent, 2: brandRent, 3: brandRent, other: brandRent },
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -115,6 +128,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     ...(house.towardVal ? [towardFact(house)] : []),
   ],
   estate: (house) => [house.rooms, areaFact(house), house.towardVal],
+  brand: (house) => FACTS.area(house),
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -122,7 +136,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'brand'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -183,17 +197,30 @@ function priceKind(house: HouseListItem): Listing | 'other' {
   return kind === '1' || kind === '2' || kind === '3' ? kind : 'other'
 }
 
+function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  if (kind === 'area') return `${house.houseTypeStr}·${house.title} ${house.houseWay}`
+  if (kind === 'brand')
+    return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
+  return house.title
+}
+
+function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  return kind !== 'brand' || brand?.fallbackPicture ? HOUSE_PLACEHOLDER_IMAGE : ''
+}
+
 export function houseRowView(house: HouseListItem, options: HouseRowOptions): HouseRowView {
   const kind = options.row
+  const price =
+    kind === 'brand' && options.brand?.activityPrice ? brandActivityRent : PRICES[kind][priceKind(house)]
   const view: HouseRowView = {
     houseId: house.houseId,
-    image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
+    image: house.pictures[0] || placeholderOf(kind, options.brand),
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
-    title: kind === 'area' ? `${house.houseTypeStr}·${house.title} ${house.houseWay}` : house.title,
+    title: titleOf(house, kind, options.brand),
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
-    price: PRICES[kind][priceKind(house)](house),
+    price: price(house),
     vrLink: house.vrLink,
     rim: house.rim,
     favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',
