@@ -1,6 +1,5 @@
 // The browser's file field in place of the platform's pickers; `capture` asks for the camera.
-import type { PickedMedia } from './chat/types'
-import type { MediaKind, MediaSource } from './media-picker'
+import type { MediaKind, MediaSource, PickedMedia } from './chat/types'
 
 export function pickWithFileField(kind: MediaKind, source: MediaSource): Promise<PickedMedia | undefined> {
   return new Promise((resolve) => {

@@ -3,8 +3,8 @@
 // when first used.
 import type { PickedMedia } from './chat/types'
 
-export type MediaKind = 'image' | 'video'
-export type MediaSource = 'camera' | 'album'
+export type { MediaKind, MediaSource } from './chat/types'
+import type { MediaKind, MediaSource } from './chat/types'
 
 export interface MediaPicker {
   /** The picked file, or undefined when the user cancelled. */

@@ -62,6 +62,9 @@ export interface ChatMessagePage {
   isCompleted: boolean
 }
 
+export type MediaKind = 'image' | 'video'
+export type MediaSource = 'camera' | 'album'
+
 /** A picture or a video the user picked: the local address, and the file as the service's client takes it. */
 export interface PickedMedia {
   path: string

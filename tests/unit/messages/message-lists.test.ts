@@ -73,7 +73,7 @@ describe('server message lists', () => {
 
   it('notices: a hostile body is drawn inert', async () => {
     const page = await open(Notices)
-    const drawn = page.wrapper.findAllComponents(ZelRichText)[2]!.find('rich-text').attributes('nodes') ?? ''
+    const drawn = page.wrapper.findAllComponents(ZelRichText)[2]!.find('.zel-rich-text__html').html()
     expect(drawn).toContain('维护公告')
     expect(drawn).not.toMatch(/onerror|<script|javascript:/i)
   })
@@ -129,7 +129,7 @@ describe('message detail', () => {
     const page = await open(MessageDetail, { id: '103', type: '1' })
     expect(page.wrapper.find('[data-testid="message-title"]').text()).toBe('系统维护通知')
     expect(page.wrapper.find('.message-detail__time').text()).toBe('2026-05-12 09:00:00')
-    const drawn = page.wrapper.findComponent(ZelRichText).find('rich-text').attributes('nodes') ?? ''
+    const drawn = page.wrapper.findComponent(ZelRichText).find('.zel-rich-text__html').html()
     expect(drawn).toContain('维护公告')
     expect(drawn).not.toMatch(/onerror|<script|javascript:/i)
 
