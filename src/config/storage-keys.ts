@@ -22,8 +22,9 @@ export const StorageKey = {
   /** Written from a shared link's `scene`; nothing reads them. */
   vipuid: 'vipuid',
   viptype: 'viptype',
+  /** The display name of the peer a detail page opened the one-to-one chat with. */
   yourChatName: 'yourChatName',
-  /** The backup rental detail's house, stored before it switches to the "消息" tab. */
+  /** The house whose detail page switched to the "消息" tab last. */
   houseId: 'houseId',
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */
