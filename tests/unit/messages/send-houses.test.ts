@@ -91,15 +91,25 @@ describe('send-houses screen: the list it asks for', () => {
     expect(fake.backend.requestsTo(FAVOURITES)).toHaveLength(1)
   })
 
-  it('shows the refusal of the favourites, not of the browsed houses; an empty list the placeholder', async () => {
+  it('shows the refusal of the favourites, not of the browsed houses, with the failure state; an empty list the placeholder', async () => {
     const room = await openRoom(() => {
       fake.backend.setReply(FAVOURITES, { code: 500, msg: '收藏加载失败', data: null })
       fake.backend.setReply(BROWSED, { code: 500, msg: '浏览加载失败', data: null })
     })
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['收藏加载失败'])
-    expect(room.wrapper.find('.zel-empty-ui').exists()).toBe(true)
+    expect(room.wrapper.find('[data-testid="list-failure"]').exists()).toBe(true)
+    expect(room.wrapper.find('.zel-empty-ui').exists()).toBe(false)
     await tap(room, 'send-mode', 1)
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['收藏加载失败'])
+    expect(room.wrapper.find('[data-testid="list-failure"]').exists()).toBe(true)
+
+    fake.backend.clearReplies()
+    await tap(room, 'list-failure')
+    expect(room.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
+    expect(rowIds(room).length).toBeGreaterThan(0)
+    fake.backend.setReply(FAVOURITES, { code: 1, msg: 'success', data: { records: [] } })
+    await tap(room, 'send-mode', 0)
+    expect(room.wrapper.find('.zel-empty-ui').exists()).toBe(true)
   })
 })
 

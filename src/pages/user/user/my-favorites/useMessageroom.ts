@@ -48,12 +48,14 @@ export function useMessageroom() {
   /** The selection mode; on from the start (`showDel` 1). */
   const showDel = ref(1)
   const sent = ref(false)
+  /** The last list could not be had: its failure state, with a retry, in place of the list. */
+  const error = ref(false)
   let generation = 0
 
   const listData = computed<FavouriteCard[]>(() => houses.value.map(favouriteCard))
   const hasRows = computed(() => listData.value.length > 0)
   const showFooterLine = computed(() => listData.value.length >= FOOTER_FROM_ROWS)
-  const showEmpty = computed(() => isInit.value && !hasRows.value)
+  const showEmpty = computed(() => isInit.value && !hasRows.value && !error.value)
   const selection = useEditSelection(() => [houses.value.map((house) => house.houseId)])
   const selectLabel = computed(() => (showDel.value ? '完成' : '编辑'))
 
@@ -61,6 +63,7 @@ export function useMessageroom() {
   async function load() {
     selection.clear()
     houses.value = []
+    error.value = false
     const mine = (generation += 1)
     const mode = s4_type.value
     const query = {
@@ -72,13 +75,15 @@ export function useMessageroom() {
     try {
       const reply = mode === 1 ? await fetchFavouriteHouses(query) : await fetchBrowsedHouses(query)
       if (mine !== generation) return
-      if (isOk(reply)) houses.value = reply.data.data?.records ?? []
-      else if (mode === 1) {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
+      if (isOk(reply) && reply.data.data) houses.value = reply.data.data.records ?? []
+      else {
+        error.value = true
+        const notice = isOk(reply) ? '' : replyMessage(reply)
+        if (notice && mode === 1) message.info(notice)
       }
     } catch {
       // the request client has shown the failure
+      if (mine === generation) error.value = true
     }
     if (mine === generation && mode === 1) isInit.value = true
   }
@@ -152,10 +157,12 @@ export function useMessageroom() {
     hasRows,
     showFooterLine,
     showEmpty,
+    error,
     showDel,
     selectLabel,
     selection,
     show: () => void load(),
+    retry: () => void load(),
     chooseMode,
     tabtap,
     rentOrBuy,
