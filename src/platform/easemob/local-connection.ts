@@ -37,6 +37,8 @@ export function createLocalConnection(): EasemobConnection {
   let cursor = -1
   let timer: ReturnType<typeof setTimeout> | undefined
   let opens = 0
+  // A text typed while the open is under way goes once it is through.
+  let opening: Promise<unknown> = Promise.resolve()
 
   function emit<K extends ConnectionEventName>(event: K, payload: ConnectionEvents[K]) {
     for (const listener of listeners.get(event) ?? []) (listener as ConnectionListener<K>)(payload)
@@ -83,7 +85,7 @@ export function createLocalConnection(): EasemobConnection {
       const mine = (opens += 1)
       user = ''
       cursor = -1
-      call('POST', '/open', { user: options.user, pwd: options.pwd }).then(
+      opening = call('POST', '/open', { user: options.user, pwd: options.pwd }).then(
         () => {
           if (mine !== opens) return
           user = options.user
@@ -108,6 +110,7 @@ export function createLocalConnection(): EasemobConnection {
     },
     storeMessage,
     async send(to, message) {
+      await opening
       if (!user) throw new Error('im: not open')
       await call('POST', '/send', { user, to, msg: message })
     },
