@@ -56,7 +56,7 @@ describe('conversation list', () => {
     ],
   ])('a row of %j', (fields, expected) => {
     const row = conversationRow(
-      { conversationID: 'C2Cpeer-1', type: 'C2C', name: '', avatar: '', unreadCount: 0, ...fields },
+      { conversationID: 'C2Cpeer-1', type: 'C2C', name: '', avatar: '', ...fields },
       1_778_000_000_000,
     )
     expect(row).toMatchObject(expected)

@@ -1,15 +1,18 @@
 // The send-houses screen over a cloud chat: the user's favourite or browsed houses of one category,
 // chosen on the shared edit-mode selection and sent as one house message into the open chat.
-import { computed, ref, shallowRef } from 'vue'
-import { message, router } from '@/app/services'
+import { computed, ref } from 'vue'
+import { router } from '@/app/services'
 import { openHouseDetail } from '@/app/navigate'
 import { fetchFavouriteHouses } from '@/api/favourites'
 import { fetchBrowsedHouses } from '@/api/history'
-import { isOk, replyMessage } from '@/api/types/common'
+import { isOk } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
+import { acceptedPage } from '@/composables/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
+import { useHouseCategories } from '@/composables/useHouseCategories'
+import { usePagedList } from '@/composables/usePagedList'
 import { HOUSE_MESSAGE_ID } from '@/models/chat-house-card'
-import { HOUSE_CATEGORY_TABS, favouriteQueryType, type RentOrBuy } from '@/models/house-category'
+import { favouriteQueryType } from '@/models/house-category'
 import { chatHouseRecord, favouriteCard, type FavouriteCard } from '@/models/house-row'
 import { sendToCurrentConversation } from '@/platform/chat'
 import { SHOP_GOODS_PAGE } from './useMyFavorites'
@@ -39,73 +42,50 @@ export function houseMessageData(chosenIds: readonly string[], rows: readonly Ho
 
 export function useMessageroom() {
   const s4_type = ref<SendHousesMode>(1)
-  const tabCurrentIndex = ref(0)
-  const type = ref(HOUSE_CATEGORY_TABS[0]!.type)
-  const queryType = ref('')
-  const titletext = ref('')
-  const houses = shallowRef<HouseListItem[]>([])
-  const isInit = ref(false)
+  // The first list asks for second-hand houses with an empty `queryType`; a tab tap sets it.
+  const categories = useHouseCategories({
+    queryType: '',
+    queryTypeOnTab: favouriteQueryType,
+    changed: reload,
+  })
+  const { tabCurrentIndex, type, queryType, titletext } = categories
   /** The selection mode; on from the start (`showDel` 1). */
   const showDel = ref(1)
   const sent = ref(false)
-  /** The last list could not be had: its failure state, with a retry, in place of the list. */
-  const error = ref(false)
-  let generation = 0
+
+  // One page of ten, never a second: the screen offers what the first page holds.
+  const list = usePagedList<HouseListItem>(
+    async (pageIndex, pageCount) => {
+      const query = { type: type.value, queryType: queryType.value, pageIndex, pageCount }
+      let records: HouseListItem[] | undefined
+      if (s4_type.value === 1) {
+        records = acceptedPage(await fetchFavouriteHouses(query))?.records
+      } else {
+        // The browsed houses' refusal shows nothing.
+        const reply = await fetchBrowsedHouses(query)
+        records = isOk(reply) ? (reply.data.data?.records ?? []) : undefined
+      }
+      return records && { rows: records, total: records.length }
+    },
+    { pageCount: SEND_HOUSES_PAGE_COUNT },
+  )
+  const houses = list.items
 
   const listData = computed<FavouriteCard[]>(() => houses.value.map(favouriteCard))
   const hasRows = computed(() => listData.value.length > 0)
   const showFooterLine = computed(() => listData.value.length >= FOOTER_FROM_ROWS)
-  const showEmpty = computed(() => isInit.value && !hasRows.value && !error.value)
   const selection = useEditSelection(() => [houses.value.map((house) => house.houseId)])
   const selectLabel = computed(() => (showDel.value ? '完成' : '编辑'))
 
   /** The list of the current mode, category and rent or buy; what was chosen goes with the old rows. */
-  async function load() {
+  function reload() {
     selection.clear()
-    houses.value = []
-    error.value = false
-    const mine = (generation += 1)
-    const mode = s4_type.value
-    const query = {
-      type: type.value,
-      queryType: queryType.value,
-      pageIndex: 1,
-      pageCount: SEND_HOUSES_PAGE_COUNT,
-    }
-    try {
-      const reply = mode === 1 ? await fetchFavouriteHouses(query) : await fetchBrowsedHouses(query)
-      if (mine !== generation) return
-      if (isOk(reply) && reply.data.data) houses.value = reply.data.data.records ?? []
-      else {
-        error.value = true
-        const notice = isOk(reply) ? '' : replyMessage(reply)
-        if (notice && mode === 1) message.info(notice)
-      }
-    } catch {
-      // the request client has shown the failure
-      if (mine === generation) error.value = true
-    }
-    if (mine === generation && mode === 1) isInit.value = true
+    void list.refresh()
   }
 
   function chooseMode(mode: SendHousesMode) {
     s4_type.value = mode
-    void load()
-  }
-
-  function tabtap(index: number) {
-    const tab = HOUSE_CATEGORY_TABS[index]
-    if (!tab) return
-    titletext.value = tab.label
-    tabCurrentIndex.value = index
-    type.value = tab.type
-    queryType.value = favouriteQueryType(index)
-    void load()
-  }
-
-  function rentOrBuy(value: RentOrBuy) {
-    queryType.value = String(value)
-    void load()
+    reload()
   }
 
   function choose(row: FavouriteCard) {
@@ -156,16 +136,16 @@ export function useMessageroom() {
     listData,
     hasRows,
     showFooterLine,
-    showEmpty,
-    error,
+    showEmpty: list.empty,
+    error: list.error,
     showDel,
     selectLabel,
     selection,
-    show: () => void load(),
-    retry: () => void load(),
+    show: reload,
+    retry: () => void list.retry(),
     chooseMode,
-    tabtap,
-    rentOrBuy,
+    tabtap: categories.tabtap,
+    rentOrBuy: categories.rentOrBuy,
     choose,
     openRow,
     send,
