@@ -20,11 +20,9 @@ export function useServerList<T>(fetch: () => Promise<HttpResponse<RecordPage<T>
   })
 
   const rows = computed(() => list.items.value)
-  const hasRows = computed(() => rows.value.length > 0)
 
   return {
     rows,
-    hasRows,
     error: list.error,
     empty: list.empty,
     load: () => void list.refresh(),
