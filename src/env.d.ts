@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_URL?: string
   readonly VITE_EASEMOB_API_URL?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
+  readonly VITE_FACE_VERIFY_PLUGIN?: string
 }
 
 interface ImportMeta {

@@ -51,9 +51,22 @@ export interface HouseRowView {
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
- * `brand` the brand house card of the brand pages and the gold-brand list.
+ * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
+ * floor-plan page; `owner` the houses of an owner's profile; `brand` the brand house card of the
+ * brand pages and the gold-brand list.
  */
-export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'brand'
+export type HouseRowKind =
+  | 'home'
+  | 'listing'
+  | 'search'
+  | 'area'
+  | 'card'
+  | 'guess'
+  | 'estate'
+  | 'backup'
+  | 'floorPlan'
+  | 'owner'
+  | 'brand'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -84,12 +97,17 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
-const brandRent = monthlyRent('元/月')
 /** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
 const brandActivityRent: PriceRule = (house) => ({
   amount: house.activity === '1' ? house.activityPrice : house.rent,
   unit: '元/月',
   sub: '',
+})
+const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
+  1: rule,
+  2: rule,
+  3: rule,
+  other: rule,
 })
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
@@ -102,8 +120,12 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
   // The estate page shows sale prices on every tab.
   estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
+  // The rental rows of the detail twins and the owner page show a monthly price whatever the kind.
+  backup: everyKind(monthlyRent('元/月')),
+  floorPlan: everyKind(rentOrActivity),
+  owner: everyKind(monthlyRent('元/月')),
   // Brand houses are rented out: every kind shows the monthly rent.
-  brand: { 1: brandRent, 2: brandRent, 3: brandRent, other: brandRent },
+  brand: everyKind(monthlyRent('元/月')),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -128,7 +150,17 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     ...(house.towardVal ? [towardFact(house)] : []),
   ],
   estate: (house) => [house.rooms, areaFact(house), house.towardVal],
+  backup: (house) => FACTS.area(house),
+  floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
+  owner: (house) => FACTS.area(house),
   brand: (house) => FACTS.area(house),
+}
+
+/** The title line: most kinds show the title alone. */
+const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem) => string>> = {
+  area: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
+  backup: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
+  owner: (house) => `${house.houseTypeStr}·${house.title} ${house.rooms}`,
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -136,7 +168,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'brand'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'brand'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -171,7 +203,7 @@ export function marksFavourite(colId: string): boolean {
 }
 
 /** The kinds whose `colId` is compared by value, so a 0 that arrived as a number marks nothing. */
-const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess'])
+const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess', 'floorPlan'])
 
 /** The fields of a house record that its state line reads (list rows and the deal forms' house). */
 export type HouseStateFields = Pick<HouseListItem, 'houseState' | 'expectTimeStr' | 'rentEndTimeStr'>
@@ -198,10 +230,9 @@ function priceKind(house: HouseListItem): Listing | 'other' {
 }
 
 function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
-  if (kind === 'area') return `${house.houseTypeStr}·${house.title} ${house.houseWay}`
   if (kind === 'brand')
     return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
-  return house.title
+  return TITLES[kind]?.(house) ?? house.title
 }
 
 function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
@@ -226,6 +257,8 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',
   }
   if (STARS_IN.has(kind)) view.stars = { ...starRating(house.starLevel), score: `${house.starLevel}.0` }
+  // The owner page draws the same two stars, one filled and one empty, on every row.
+  if (kind === 'owner') view.stars = { full: 1, empty: 1, score: '' }
   if (options.dealBadge) view.badge = DEAL_BADGES[house.sourceType]
   if (options.state) view.state = houseStateView(house)
   return view

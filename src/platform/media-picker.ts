@@ -1,44 +1,41 @@
-// Picking a picture or a video from the camera or the album. Phones use the platform's pickers;
-// on H5 those would sit in the start-up bundle of every page, so a file field of ours is loaded
-// when first used.
-import type { PickedMedia } from './chat/types'
+// Picking a picture or a video for a chat, from the camera or the album. Pictures come from the
+// app's one picture picker; videos from the platform's video picker on phones and a file field of
+// ours, loaded when first used, on H5. The chat service's client takes the file itself.
+import type { MediaKind, MediaSource, PickedMedia } from './chat/types'
+import { pickImages } from './image-picker'
+import { keptFile } from './local-files-h5'
 
 export type { MediaKind, MediaSource } from './chat/types'
-import type { MediaKind, MediaSource } from './chat/types'
 
 export interface MediaPicker {
   /** The picked file, or undefined when the user cancelled. */
   pick(kind: MediaKind, source: MediaSource): Promise<PickedMedia | undefined>
 }
 
-const platformPicker: MediaPicker = {
-  pick(kind, source) {
-    // #ifdef H5
-    return import('./media-picker-h5').then((module) => module.pickWithFileField(kind, source))
-    // #endif
-    // #ifndef H5
-    return new Promise((resolve) => {
-      const fail = () => resolve(undefined)
-      if (kind === 'image') {
-        uni.chooseImage({
-          count: 1,
-          sourceType: [source],
-          success: (result) => {
-            const path = (result.tempFilePaths as string[])[0]
-            resolve(path ? { path, file: result } : undefined)
-          },
-          fail,
-        })
-      } else {
-        uni.chooseVideo({
-          sourceType: [source],
-          success: (result) => resolve({ path: result.tempFilePath, file: result }),
-          fail,
-        })
-      }
+async function pickPicture(source: MediaSource): Promise<PickedMedia | undefined> {
+  const [path] = await pickImages({ count: 1, sourceType: [source], sizeType: ['compressed'] })
+  if (!path) return undefined
+  // The browser's picked file itself; on phones the picker's answer as the platform gives it.
+  return { path, file: keptFile(path) ?? { tempFilePaths: [path], tempFiles: [{ path }] } }
+}
+
+function pickVideo(source: MediaSource): Promise<PickedMedia | undefined> {
+  // #ifdef H5
+  return import('./media-picker-h5').then((module) => module.pickVideoFile(source))
+  // #endif
+  // #ifndef H5
+  return new Promise((resolve) => {
+    uni.chooseVideo({
+      sourceType: [source],
+      success: (result) => resolve({ path: result.tempFilePath, file: result }),
+      fail: () => resolve(undefined),
     })
-    // #endif
-  },
+  })
+  // #endif
+}
+
+const platformPicker: MediaPicker = {
+  pick: (kind, source) => (kind === 'image' ? pickPicture(source) : pickVideo(source)),
 }
 
 let picker: MediaPicker = platformPicker

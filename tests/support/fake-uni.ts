@@ -139,6 +139,8 @@ export class FakeUni {
   scrolls: AnyRecord[] = []
   phoneCalls: string[] = []
   previews: { urls: string[]; current?: string | number }[] = []
+  /** What each chooseImage asked for. */
+  imagePicks: { count?: number; sourceType?: unknown; sizeType?: unknown }[] = []
   clipboard = ''
   /** uni callbacks (success/fail/complete) and page hooks that threw; uni only logs them. */
   callbackErrors: unknown[] = []
@@ -219,6 +221,7 @@ export class FakeUni {
     this.scrolls = []
     this.phoneCalls = []
     this.previews = []
+    this.imagePicks = []
     this.clipboard = ''
     this.imageSelections = []
     this.location = { ...DEFAULT_LOCATION }
@@ -726,6 +729,11 @@ export class FakeUni {
         this.clipboard ? settle.resolve({ data: this.clipboard }) : settle.reject(),
       ),
       chooseImage: this.invoker.define('chooseImage', (args, settle) => {
+        this.imagePicks.push({
+          count: args.count as number | undefined,
+          sourceType: args.sourceType,
+          sizeType: args.sizeType,
+        })
         const selection = this.imageSelections.shift()
         if (!selection) return this.later(() => settle.reject('cancel'))
         const count = typeof args.count === 'number' ? args.count : 9

@@ -4,6 +4,9 @@ import './runtime-routes'
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from './fake-uni'
+import { uniFileTransfer, uniImagePicker } from './device-forms'
+import { setFileTransfer } from '@/platform/image-upload'
+import { setImagePicker } from '@/platform/image-picker'
 
 Object.assign(globalThis, {
   uni: fake.uni,
@@ -19,6 +22,8 @@ await fake.backend.ready()
 
 beforeEach(() => {
   fake.reset()
+  setImagePicker(uniImagePicker)
+  setFileTransfer(uniFileTransfer)
   setActivePinia(createPinia())
 })
 

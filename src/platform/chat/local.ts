@@ -1,6 +1,7 @@
 import type { ChatClient, ChatClientFactory, ChatConversation, ChatMessage, OutgoingMessage } from './types'
 import { listenerSet } from './listeners'
-import { plainRequest, plainUpload } from '@/api/plain'
+import { plainRequest, UPLOAD_TIMEOUT_MS } from '@/api/plain'
+import { transferFile } from '@/platform/image-upload'
 import { API_BASE_URL } from '@/config/settings'
 import { joinUrl } from '@/utils/url'
 
@@ -51,11 +52,12 @@ export function localMessage(raw: unknown): ChatMessage {
 }
 
 async function upload(path: string): Promise<string> {
-  const reply = await plainUpload({
+  const reply = await transferFile({
     url: joinUrl(API_BASE_URL, `${LOCAL_CHAT_PATH}/upload`),
     name: 'file',
     filePath: path,
-  }).done
+    timeout: UPLOAD_TIMEOUT_MS,
+  })
   if (reply.statusCode !== 200) throw new Error(`chat upload: status ${reply.statusCode}`)
   return text(record(JSON.parse(reply.data || '{}')).url)
 }
