@@ -10,6 +10,7 @@ const CHAT = 'TUIKit/components/TUIChat/index'
 const SEND_HOUSES = 'pages/user/user/my-favorites/messageroom'
 const DETAIL = 'pages/index/all_details/all_details'
 const CHATROOM = 'pages/chatroom/chatroom'
+const BACKUP = 'pages/index/all_details/newLoveDetail'
 
 /** A saved log-in of the sample account 13800138000 with its second chat account. */
 const SAVED_LOG_IN = {
@@ -122,22 +123,23 @@ describe('messages and chat in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
-  it("the one-to-one chat from the backup rental opener: the landlord's name, a text out, the reply in", async () => {
+  it('"在线联系" on the backup rental page: the landlord\'s name, a text out, the reply in', async () => {
     app = await launch(SAVED_LOG_IN)
     const { page } = app
-    // The opener's format: the target's JSON in `username`.
-    await openRoute(page, CHATROOM, { username: JSON.stringify({ myName: 'U1001', your: 'landlord-zhang' }) })
-    await expect.poll(() => byTestId(page, 'chatroom-title').textContent()).toBe('张房东')
+    await openRoute(page, BACKUP, { houseId: '2003A' })
+    await byTestId(page, 'rental-bar-chat').click()
+    await waitForRoute(page, CHATROOM)
+    await expect.poll(() => byTestId(page, 'chatroom-title').textContent()).toBe('王先生')
 
     await page.locator('[data-testid="em-input"] input').fill('您好，房子还在吗')
     await byTestId(page, 'em-send').click()
     await expect.poll(() => texts(page, 'em-message')).toEqual(['您好，房子还在吗'])
     const sent = await backend.requests('/__im/send')
     expect(sent.map((request) => request.body)).toEqual([
-      { user: 'u1001', to: 'landlord-zhang', msg: '您好，房子还在吗' },
+      { user: 'u1001', to: 'L700', msg: '您好，房子还在吗' },
     ])
 
-    await standIn('/__im/deliver', { from: 'landlord-zhang', to: 'U1001', msg: '在的，欢迎来看' })
+    await standIn('/__im/deliver', { from: 'L700', to: 'U1001', msg: '在的，欢迎来看' })
     await expect
       .poll(() => texts(page, 'em-message'), { timeout: 10_000 })
       .toEqual(['您好，房子还在吗', '在的，欢迎来看'])

@@ -14,7 +14,7 @@ import { LOGIN_PAGE_URL } from '@/config/settings'
 
 useAccountDevice()
 
-const PEER = 'landlord-zhang'
+const PEER = 'L700'
 const target = (your: string, myName = 'someone-else') => JSON.stringify({ myName, your })
 let connection: FakeEasemobConnection
 let stopSetUp: () => void
@@ -68,8 +68,8 @@ function arrive(id: string, kind: 'text' | 'picture', fields: Record<string, str
 
 describe('one-to-one chat page', () => {
   it.each([
-    ['the landlord', PEER, '张房东', '13700001111'],
-    ['the platform service', 'kefu', '平台客服', '4008001234'],
+    ['the landlord', PEER, '王先生', '13600002000'],
+    ['the platform service', 'kefu_corvessa', '平台客服', '4008001234'],
     ['an account the server does not know', 'nobody', '', ''],
   ])('heads the page with %s and calls its number', async (_case, your, name, mobile) => {
     logInWithChat()
