@@ -89,7 +89,9 @@ describe('apartment brands in the browser', () => {
   })
 
   it('filters the gold-brand houses by rent through the full-page filter', async () => {
-    app = await launch(IN_ANYANG)
+    // A brand page's map icon has been used before: the filter fetches its options afresh (with
+    // nothing prepared, the filter shows none, as it does for every opener).
+    app = await launch({ storage: { ...IN_ANYANG.storage, sxindex: '1' } })
     const { page } = app
     await openRoute(page, GOLD)
     await expect.poll(() => cards(app).count()).toBeGreaterThan(0)

@@ -77,7 +77,7 @@ const TAB_ROUTES = [
 const litTab = (wrapper: { findAll(s: string): { classes(): string[] }[] }) =>
   wrapper
     .findAll('[data-testid="brand-tab"]')
-    .findIndex((tab) => tab.classes().includes('brand-frame__tab--lit')) + 1
+    .findIndex((tab) => tab.classes().includes('brand-tabs__tab--lit')) + 1
 
 beforeEach(() => {
   uni.setStorageSync('cityNmme', '安阳市')

@@ -92,6 +92,30 @@ describe('brand reputation', () => {
     expect(fake.requests.at(-1)?.path).toBe(`${FOCUS}/a%2Fb%3Fc`)
   })
 
+  it('two quick taps send two toggles and end where they started', async () => {
+    logIn()
+    const page = await open(BrandReputation, { brandId: '700' })
+    const button = page.wrapper.find('[data-testid="brand-follow"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await fake.flush()
+    expect(fake.backend.requestsTo(`${FOCUS}/700`)).toHaveLength(2)
+    expect(follow(page).text()).toBe('关注+')
+  })
+
+  it('sends nothing before a brand is loaded', async () => {
+    logIn()
+    fake.backend.setReply(PRAISE, { code: 500, msg: '品牌不存在', data: null })
+    const page = await open(BrandReputation, { brandId: '999' })
+    expect(follow(page).exists()).toBe(false)
+    const state = (page.instance as unknown as { setupState: unknown }).setupState as {
+      page: { focusclick(): Promise<void> }
+    }
+    await state.page.focusclick()
+    await fake.flush()
+    expect(fake.requests.filter((request) => request.path.includes('focusBrand'))).toEqual([])
+  })
+
   it('a refused toggle shows its message and keeps the button', async () => {
     logIn()
     fake.backend.setReply(`${FOCUS}/700`, { code: 500, msg: '操作太频繁', data: null })

@@ -40,7 +40,7 @@ describe('brand story', () => {
     uni.navigateBack()
     await fake.flush()
     expect(story(page).exists()).toBe(false)
-    expect(page.wrapper.findAll('[data-testid="brand-tab"]')[3]!.classes()).toContain('brand-frame__tab--lit')
+    expect(page.wrapper.findAll('[data-testid="brand-tab"]')[3]!.classes()).toContain('brand-tabs__tab--lit')
     expect(fake.backend.requestsTo(STORY)).toHaveLength(1)
   })
 

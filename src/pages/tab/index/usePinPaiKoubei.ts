@@ -2,24 +2,19 @@
 // the latest visitor messages and the roads to all messages and to leaving one. Every show loads
 // the brand afresh.
 import { computed, ref, shallowRef } from 'vue'
-import { fetchBrandPraise, toggleBrandFocus } from '@/api/brands'
+import { fetchBrandPraise } from '@/api/brands'
 import type { BrandFocus, BrandInfo } from '@/api/types/brand'
 import { isOk, replyMessage } from '@/api/types/common'
-import { message, navigateToLogin, router } from '@/app/services'
+import { message, router } from '@/app/services'
+import { flippedFocus, useBrandFocus } from '@/composables/useBrandFocus'
 import { useBrandFrame } from '@/composables/useBrandFrame'
 import { PAGES } from '@/config/routes'
 import { SHAREURL, SYSTEM_CONFIG } from '@/config/settings'
 import { shareWebPage, type ShareScene } from '@/platform/share'
-import { useAppStore } from '@/store/app'
 import { withQuery } from '@/utils/url'
 
-/** The follow after one toggle: "true" becomes "false", anything else "true". */
-export function flippedFocus(focus: BrandFocus): BrandFocus {
-  return focus === 'true' ? 'false' : 'true'
-}
-
 export function usePinPaiKoubei() {
-  const store = useAppStore()
+  const { toggleFocus } = useBrandFocus()
   const frame = useBrandFrame('reputation')
   const Praisedata = shallowRef<BrandInfo | undefined>()
   /** The loaded brand's id: the toggle and "我要留言" use it. */
@@ -56,20 +51,9 @@ export function usePinPaiKoubei() {
    * Each accepted reply flips the button once; the follower count stays as loaded.
    */
   async function focusclick() {
-    if (!store.isLogin) {
-      void navigateToLogin()
-      return
-    }
-    const brandId = NewbrandId.value
-    if (!brandId) return
-    try {
-      const reply = await toggleBrandFocus(brandId)
-      message.info(replyMessage(reply))
-      const brand = Praisedata.value
-      if (isOk(reply) && brand) Praisedata.value = { ...brand, focus: flippedFocus(brand.focus) }
-    } catch {
-      // the request client has shown the failure
-    }
+    if (!(await toggleFocus(NewbrandId.value))) return
+    const brand = Praisedata.value
+    if (brand) Praisedata.value = { ...brand, focus: flippedFocus(brand.focus) }
   }
 
   function allLiuYan() {
