@@ -97,17 +97,17 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
-/** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
-const brandActivityRent: PriceRule = (house) => ({
-  amount: house.activity === '1' ? house.activityPrice : house.rent,
-  unit: '元/月',
-  sub: '',
-})
 const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
   1: rule,
   2: rule,
   3: rule,
   other: rule,
+})
+/** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
+const brandActivityRent: PriceRule = (house) => ({
+  amount: house.activity === '1' ? house.activityPrice : house.rent,
+  unit: '元/月',
+  sub: '',
 })
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
