@@ -86,9 +86,15 @@ export function useChatroom() {
 
   /** The pull-down handler (the route has pull-down off). */
   function pullDown(view: EmChatView | undefined) {
+    // The page draws its own bar; only phones have a native one to show the indicator in, and on
+    // H5 naming it would put it in the start-up bundle.
+    // #ifndef H5
     uni.showNavigationBarLoading()
+    // #endif
     view?.getMore()
+    // #ifndef H5
     uni.hideNavigationBarLoading()
+    // #endif
     uni.stopPullDownRefresh()
   }
 

@@ -1,5 +1,5 @@
 // The one-to-one chat page on a fake second chat connection.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import { routes, useAccountDevice, wait } from '../account/forms'
@@ -167,17 +167,12 @@ describe('one-to-one chat page', () => {
     await wait(0)
     expect(bubbles(page)).toHaveLength(EM_PAGE)
     expect(bubbles(page)[0]).toBe('第6条')
-    const navigationBar = { showNavigationBarLoading: vi.fn(), hideNavigationBarLoading: vi.fn() }
-    Object.assign(uni, navigationBar)
     // The route has pull-down off, so its handler is run by hand.
     const vm = page.wrapper.vm as unknown as { room: { pullDown(view: unknown): void }; view: unknown }
+    const stops = fake.pullDownStops
     vm.room.pullDown(vm.view)
     await wait(0)
     expect(bubbles(page)).toHaveLength(EM_PAGE + 5)
-    expect(
-      [navigationBar.showNavigationBarLoading, navigationBar.hideNavigationBarLoading].map(
-        (spy) => spy.mock.calls.length,
-      ),
-    ).toEqual([1, 1])
+    expect(fake.pullDownStops).toBe(stops + 1)
   })
 })
