@@ -62,8 +62,8 @@ describe('brand messages', () => {
   })
 
   it.each([
-    { query: { brandId: '700' }, body: { content: ' ', brandId: '700' } },
-    { query: {}, body: { content: ' ' } },
+    { query: { brandId: '700' } as Record<string, string>, body: { content: ' ', brandId: '700' } },
+    { query: {} as Record<string, string>, body: { content: ' ' } },
   ])('sends a message of blanks with the review fields empty ($query)', async ({ query, body }) => {
     fake.reset({ stack: ['/pages/tab/index/liuYanAll?brandId=700'] })
     logIn()

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { BRAND_MESSAGE_PAGE_COUNT, fetchBrandMessages } from '@/api/community'
 import type { BrandMessage } from '@/api/types/brand'
 import { router } from '@/app/services'
-import { acceptedPage } from '@/composables/list-reply'
+import { acceptedRows } from '@/composables/list-reply'
 import { usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
@@ -13,7 +13,7 @@ import { shown } from '@/utils/value'
 export function useLiuYanAll() {
   const brandId = ref('')
   const list = usePagedList<BrandMessage>(
-    async (pageIndex) => acceptedPage(await fetchBrandMessages(brandId.value, pageIndex))?.records,
+    async (pageIndex) => acceptedRows(await fetchBrandMessages(brandId.value, pageIndex)),
     { pageCount: BRAND_MESSAGE_PAGE_COUNT, fullPageRows: 20 },
   )
   const heading = computed(() => `全部留言（${list.items.value.length}）`)

@@ -28,7 +28,7 @@ export function usePinLunAll() {
   const list = usePagedList<PostComment>(
     async (pageIndex) => {
       const reply = await fetchPostComments(newsId.value, pageIndex)
-      return isOk(reply) ? (reply.data.data?.records ?? []) : undefined
+      return isOk(reply) ? reply.data.data?.records : undefined
     },
     { pageCount: 20 },
   )

@@ -5,7 +5,7 @@ import { fetchBrandPosts } from '@/api/community'
 import type { BrandPost, BrandPostKind } from '@/api/types/community'
 import { router } from '@/app/services'
 import { signedInOrLogIn } from '@/composables/account-actions'
-import { acceptedPage } from '@/composables/list-reply'
+import { acceptedRows } from '@/composables/list-reply'
 import { useBrandFrame } from '@/composables/useBrandFrame'
 import { usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
@@ -24,12 +24,8 @@ export function usePinPaiSheQU() {
   const twoindex = ref<BrandPostKind>(1)
 
   const list = usePagedList<BrandPost>(
-    async (pageIndex) => {
-      const page = acceptedPage(
-        await fetchBrandPosts({ type: twoindex.value, pageIndex, brandId: frame.brandId.value }),
-      )
-      return page?.records
-    },
+    async (pageIndex) =>
+      acceptedRows(await fetchBrandPosts({ type: twoindex.value, pageIndex, brandId: frame.brandId.value })),
     { pageCount: 20 },
   )
   const nomoreText = ref(POSTS_MORE_TEXT)

@@ -4,7 +4,7 @@ import { fetchFocusBrands, FOCUS_BRAND_PAGE_COUNT } from '@/api/community'
 import type { BrandInfo } from '@/api/types/brand'
 import { router, showModal } from '@/app/services'
 import { oneAtATime } from '@/composables/account-actions'
-import { acceptedPage } from '@/composables/list-reply'
+import { acceptedRows } from '@/composables/list-reply'
 import { useBrandFocus } from '@/composables/useBrandFocus'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
@@ -14,7 +14,7 @@ export function useFollow() {
   const store = useAppStore()
   const { toggleFocus } = useBrandFocus()
   const unfollowing = oneAtATime()
-  const list = usePagedList<BrandInfo>(async () => acceptedPage(await fetchFocusBrands())?.records, {
+  const list = usePagedList<BrandInfo>(async () => acceptedRows(await fetchFocusBrands()), {
     pageCount: FOCUS_BRAND_PAGE_COUNT,
     footerFromRows: OWN_LIST_FOOTER_ROWS,
   })

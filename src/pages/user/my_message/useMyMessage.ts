@@ -20,7 +20,7 @@ export function useMyMessage() {
   const list = usePagedList<BrandMessage>(
     async (pageIndex, pageCount) => {
       const reply = await fetchMyMessages(pageIndex, pageCount)
-      if (isOk(reply)) return reply.data.data ?? []
+      if (isOk(reply)) return reply.data.data
       showRefusal(reply)
       return undefined
     },

@@ -5,7 +5,7 @@ import { replyMessage } from '@/api/types/common'
 import type { BrandPost } from '@/api/types/community'
 import { message, router, showModal } from '@/app/services'
 import { oneAtATime } from '@/composables/account-actions'
-import { acceptedPage } from '@/composables/list-reply'
+import { acceptedRows } from '@/composables/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
 
@@ -23,7 +23,7 @@ export function postStateLabel(state: string): string {
 export function useMyRelease() {
   const removing = oneAtATime()
   const list = usePagedList<BrandPost>(
-    async (pageIndex, pageCount) => acceptedPage(await fetchMyPosts(pageIndex, pageCount))?.records,
+    async (pageIndex, pageCount) => acceptedRows(await fetchMyPosts(pageIndex, pageCount)),
     { pageCount: MY_POSTS_PAGE_COUNT, footerFromRows: OWN_LIST_FOOTER_ROWS },
   )
 
