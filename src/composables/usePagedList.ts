@@ -67,6 +67,11 @@ export interface PagedList<T> {
   retry(): Promise<void>
   /** Back to page 1 with an empty list, then loads it. */
   refresh(): Promise<void>
+  /**
+   * Back to page 1 keeping the rows on screen until page 1's answer replaces them (a tab or a
+   * filter of the same list); replies to earlier requests are dropped all the same.
+   */
+  replace(): Promise<void>
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
@@ -91,6 +96,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const error = ref(false)
   const total = ref<number | undefined>()
   let generation = 0
+  /** The rows on screen belong to a list before a `replace`: page 1's answer takes their place. */
+  let stale = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -117,10 +124,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reloadTimer = undefined
   }
 
-  function reset() {
+  function reset(keepRows = false) {
     cancelReload()
     generation += 1
-    items.value = []
+    stale = keepRows && items.value.length > 0
+    if (!keepRows) items.value = []
     pageIndex.value = 0
     loading.value = false
     error.value = false
@@ -142,12 +150,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (mine !== generation) return
     loading.value = false
     if (!answer) {
+      // Rows of the list before are no longer the list's: the failure stands alone.
+      if (stale) items.value = []
+      stale = false
       error.value = true
       return
     }
     const rows = Array.isArray(answer) ? answer : answer.rows
     if (!Array.isArray(answer)) total.value = answer.total
-    items.value = [...items.value, ...rows]
+    items.value = stale ? rows : [...items.value, ...rows]
+    stale = false
     pageIndex.value = page
   }
 
@@ -166,6 +178,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   async function refresh() {
     reset()
+    await loadMore()
+  }
+
+  async function replace() {
+    reset(true)
     await loadMore()
   }
 
@@ -207,9 +224,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reachBottom,
     retry,
     refresh,
+    replace,
     pullDown,
     reloadAfter,
-    reset,
+    reset: () => reset(),
     dispose,
   }
 }

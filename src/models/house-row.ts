@@ -157,12 +157,10 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
 }
 
 /** The title line: most kinds show the title alone. */
-const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem, brand?: BrandCardVariant) => string>> = {
+const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem) => string>> = {
   area: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   backup: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
   owner: (house) => `${house.houseTypeStr}·${house.title} ${house.rooms}`,
-  brand: (house, brand) =>
-    `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`,
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -231,6 +229,12 @@ function priceKind(house: HouseListItem): Listing | 'other' {
   return kind === '1' || kind === '2' || kind === '3' ? kind : 'other'
 }
 
+function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  if (kind === 'brand')
+    return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
+  return TITLES[kind]?.(house) ?? house.title
+}
+
 function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
   return kind !== 'brand' || brand?.fallbackPicture ? HOUSE_PLACEHOLDER_IMAGE : ''
 }
@@ -244,7 +248,7 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     image: house.pictures[0] || placeholderOf(kind, options.brand),
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
-    title: TITLES[kind]?.(house, options.brand) ?? house.title,
+    title: titleOf(house, kind, options.brand),
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
     price: price(house),
