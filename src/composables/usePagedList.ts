@@ -54,8 +54,6 @@ export interface PagedList<T> {
   footer: Ref<FooterStatus>
   /** The footer indicator stands under the rows (see `footerFromRows`). */
   footerShown: Ref<boolean>
-  /** A first answer (or failure) has arrived since the last reset. */
-  settled: Ref<boolean>
   /** Loads the next page when the last one was full. */
   loadMore(): Promise<void>
   /**
@@ -117,7 +115,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   )
   const footerFromRows = Math.max(1, options.footerFromRows ?? 1)
   const footerShown = computed(() => items.value.length >= footerFromRows)
-  const settled = computed(() => pageIndex.value > 0 || error.value)
 
   function cancelReload() {
     if (reloadTimer !== undefined) clearTimeout(reloadTimer)
@@ -219,7 +216,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     empty,
     footer,
     footerShown,
-    settled,
     loadMore,
     reachBottom,
     retry,

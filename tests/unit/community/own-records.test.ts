@@ -3,6 +3,7 @@ import Follow from '@/pages/user/follow/follow.vue'
 import MyMessages from '@/pages/user/my_message/my_message.vue'
 import MyPosts from '@/pages/user/my_release/my_release.vue'
 import OwnPost from '@/pages/user/release_detail/release_detail.vue'
+import { useAppStore } from '@/store/app'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
@@ -25,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 async function bottom(page: PageHarness) {
@@ -73,9 +75,11 @@ describe('followed brands', () => {
   it('unfollows after the question and reloads; a cancelled question sends nothing', async () => {
     await follow(700, 701)
     const page = await open(Follow)
+    const dialog = vi.spyOn(uni, 'showModal')
     fake.answerModal(false)
     await tapTestId(page, 'brand-unfollow', 1)
     expect(fake.modals.at(-1)).toMatchObject({ title: '', content: '确认取消关注该品牌吗?' })
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ confirmColor: useAppStore().themeColor })
     expect(fake.backend.requestsTo(`${FOCUS}/701`)).toHaveLength(1)
     await tapTestId(page, 'brand-unfollow', 1)
     expect(fake.backend.requestsTo(`${FOCUS}/701`)).toHaveLength(2)
