@@ -4,7 +4,7 @@
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { withPathSegment } from './path'
-import { isRecord, pictures, records, text, texts, tidyReply, type Loose } from './tidy'
+import { isRecord, pictures, records, text, texts, tidyRecordPage, tidyReply, type Loose } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type {
   ContractPageReply,
@@ -160,18 +160,6 @@ export function tidyInvitation(value: unknown): ViewingInvitation {
   return invitation as unknown as ViewingInvitation
 }
 
-/** A page of records; `records` stays missing when the reply carried no list. */
-function tidyPage<T>(tidy: (value: unknown) => T) {
-  return (data: unknown): RecordPage<T> => {
-    const raw = isRecord(data) ? data : {}
-    const page: RecordPage<T> = {}
-    if (Array.isArray(raw.records)) page.records = records(raw.records).map(tidy)
-    const total = Number(raw.total)
-    if (raw.total !== undefined && raw.total !== null && Number.isFinite(total)) page.total = total
-    return page
-  }
-}
-
 /** The role the detail requests name: the text stored under `identity`, empty when unset. */
 function storedIdentity(): string {
   return readText(StorageKey.identity)
@@ -183,7 +171,7 @@ const form = { header: FORM_HEADER }
 export async function fetchReserveList(
   query: ReserveListQuery,
 ): Promise<HttpResponse<RecordPage<ReservationOrder>>> {
-  return tidyReply(await http.get(apiUrls.getQueryReserveList, { ...query }), tidyPage(tidyReservation))
+  return tidyReply(await http.get(apiUrls.getQueryReserveList, { ...query }), tidyRecordPage(tidyReservation))
 }
 
 /** `getReserveDetail`: the reservation of the order `orderId`. */
@@ -231,7 +219,10 @@ export async function fetchPersonAuthResult(): Promise<HttpResponse<PersonAuthRe
 export async function fetchLookList(
   query: LookListQuery,
 ): Promise<HttpResponse<RecordPage<ViewingAppointment>>> {
-  return tidyReply(await http.get(apiUrls.getlookLookHouseList, { ...query }, form), tidyPage(tidyViewing))
+  return tidyReply(
+    await http.get(apiUrls.getlookLookHouseList, { ...query }, form),
+    tidyRecordPage(tidyViewing),
+  )
 }
 
 /** `getLookHouseDetail`: one viewing appointment. */
@@ -265,7 +256,7 @@ export async function fetchInvitations(
 ): Promise<HttpResponse<RecordPage<ViewingInvitation>>> {
   return tidyReply(
     await http.get(apiUrls.getTakeLookPage, { confirmStatus, pageIndex, pageCount }),
-    tidyPage(tidyInvitation),
+    tidyRecordPage(tidyInvitation),
   )
 }
 

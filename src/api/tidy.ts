@@ -1,6 +1,6 @@
 // Tidying at the API boundary: a reply's `data` is read leniently once, here, so pages and view
 // models never meet a missing list, a number where a text is expected, or a record of the wrong kind.
-import type { HttpResponse } from './types/common'
+import type { HttpResponse, RecordPage } from './types/common'
 import { HOUSE_TEXT_FIELDS, type HouseListItem } from './types/house'
 import { shown } from '@/utils/value'
 
@@ -69,4 +69,16 @@ export function tidyHouse(value: unknown): HouseListItem {
 /** The houses of a list; undefined when no list arrived (the page then keeps what it shows). */
 export function tidyHouses(value: unknown): HouseListItem[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord).map(tidyHouse) : undefined
+}
+
+/** A page of records; `records` stays missing when the reply carried no list. */
+export function tidyRecordPage<T>(tidy: (value: unknown) => T) {
+  return (data: unknown): RecordPage<T> => {
+    const raw = isRecord(data) ? data : {}
+    const page: RecordPage<T> = {}
+    if (Array.isArray(raw.records)) page.records = records(raw.records).map(tidy)
+    const total = Number(raw.total)
+    if (raw.total !== undefined && raw.total !== null && Number.isFinite(total)) page.total = total
+    return page
+  }
 }

@@ -43,6 +43,11 @@ export const StorageKey = {
   qyokurl: 'qyokurl',
   /** The provider's personal authentication page, read by its web view. */
   okurl: 'okurl',
+  /** The last quick valuation answered (`ValuationRecord`), read by the valuation result page. */
+  gujiadetail: 'gujiadetail',
+  /** The layout text and community of a valuation without a reference price; the publish form's draft takes `floorName` up too. */
+  house: 'house',
+  floorName: 'floorName',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

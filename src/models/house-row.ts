@@ -54,7 +54,8 @@ export interface HouseRowView {
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
  * floor-plan page; `owner` the houses of an owner's profile; `brand` the brand house card of the
  * brand pages and the gold-brand list; `order` the house block of the viewing appointments;
- * `invitation` the houses of a broker's viewing invitation.
+ * `invitation` the houses of a broker's viewing invitation; `valuation` the community houses of the
+ * valuation result.
  */
 export type HouseRowKind =
   | 'home'
@@ -70,6 +71,7 @@ export type HouseRowKind =
   | 'brand'
   | 'order'
   | 'invitation'
+  | 'valuation'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -132,6 +134,8 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   order: { 1: saleTotal('/平'), 2: rentOrActivity, 3: none, other: none },
   // The rent, even while an activity price runs.
   invitation: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: none, other: none },
+  // A monthly price on every tile, sold and for sale included.
+  valuation: everyKind(rentOrActivity),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -162,6 +166,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
   brand: (house) => FACTS.area(house),
   order: (house) => [house.county, areaFact(house), towardFact(house), house.houseWay],
   invitation: (house) => [`${house.rooms}室`, areaFact(house), house.towardVal],
+  valuation: (house) => [house.county, areaFact(house), towardFact(house)],
 }
 
 /** The title line: most kinds show the title alone. */

@@ -21,6 +21,8 @@ export interface RegeoReply {
     addressComponent?: {
       city?: Place
       province?: Place
+      district?: Place
+      adcode?: Place
     }
   }
 }
@@ -41,16 +43,59 @@ export function cityOfRegeo(reply: unknown): string {
   return placeName(place?.city) || placeName(place?.province)
 }
 
+/** The region of a reverse geocoding: names and the six-digit codes of province, city and district. */
+export interface RegeoRegion {
+  province: string
+  city: string
+  district: string
+  provinceCode: string
+  cityCode: string
+  districtCode: string
+}
+
+const ADCODE = /^\d{6}$/
+
+/**
+ * The region of an answer's address component, or undefined when the service failed. A
+ * municipality's empty `city` takes its `province`; the province and city codes keep the leading
+ * two and four digits of `adcode` (an `adcode` that is no six-digit code gives no codes).
+ */
+export function regionOfRegeo(reply: unknown): RegeoRegion | undefined {
+  const body = reply as RegeoReply | null | undefined
+  if (!body || typeof body !== 'object' || String(body.status) !== '1') return undefined
+  const place = body.regeocode?.addressComponent
+  if (!place || typeof place !== 'object') return undefined
+  const province = placeName(place.province)
+  const adcode = placeName(place.adcode)
+  const coded = ADCODE.test(adcode)
+  return {
+    province,
+    city: placeName(place.city) || province,
+    district: placeName(place.district),
+    provinceCode: coded ? `${adcode.slice(0, 2)}0000` : '',
+    cityCode: coded ? `${adcode.slice(0, 4)}00` : '',
+    districtCode: coded ? adcode : '',
+  }
+}
+
+function regeo(position: GeoPosition): Promise<unknown> {
+  return plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
+    key: REGEO_AK,
+    location: `${position.longitude},${position.latitude}`,
+  })
+}
+
+/** The region at a gcj02 position; undefined when the service fails. */
+export async function reverseGeocodeRegion(position: GeoPosition): Promise<RegeoRegion | undefined> {
+  return regionOfRegeo(await regeo(position))
+}
+
 /**
  * The city at a gcj02 position, from the map web service; '' when the service fails or names no
  * city. It goes to the service directly: the backend's headers and reply rules do not apply.
  */
 export async function reverseGeocodeCity(position: GeoPosition): Promise<string> {
-  const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
-    key: REGEO_AK,
-    location: `${position.longitude},${position.latitude}`,
-  })
-  return cityOfRegeo(body)
+  return cityOfRegeo(await regeo(position))
 }
 
 /** The city at a WGS84 position: the map web service works in gcj02, so the point is converted first. */
@@ -96,14 +141,25 @@ export function pointOfGeo(reply: unknown): ServicePoint | undefined {
   return servicePoint(first && typeof first === 'object' ? first.location : undefined)
 }
 
+function geocode(address: string): Promise<unknown> {
+  return plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/geo'), { address, output: 'JSON', key: GAODE_AK })
+}
+
 /** Where the service places an address; undefined when it fails or finds nothing. */
 export async function geocodeAddress(address: string): Promise<ServicePoint | undefined> {
-  const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/geo'), {
-    address,
-    output: 'JSON',
-    key: GAODE_AK,
-  })
-  return pointOfGeo(body)
+  return pointOfGeo(await geocode(address))
+}
+
+/** The first place of a geocoding answer with the address the service writes for it. */
+export async function geocodePlace(
+  address: string,
+): Promise<{ address: string; point: ServicePoint } | undefined> {
+  const body = await geocode(address)
+  const point = pointOfGeo(body)
+  if (!point) return undefined
+  const first = (body as { geocodes: { formatted_address?: unknown }[] }).geocodes[0]
+  const written = typeof first?.formatted_address === 'string' ? first.formatted_address : ''
+  return { address: written || address, point }
 }
 
 /** A place near a house, as the nearby search names it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityOfRegeo, reverseGeocodeCity } from '@/platform/geocoding'
+import { cityOfRegeo, regionOfRegeo, reverseGeocodeCity } from '@/platform/geocoding'
 import { MAP_WEB_URL } from '@/config/settings'
 import { fake } from '../../support/fake-uni'
 
@@ -42,5 +42,48 @@ describe('reverse geocoding request', () => {
     fake.backend.setReply(REGEO, reply)
     await expect(reverseGeocodeCity(ANYANG)).resolves.toBe('')
     expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('the region of a reverse geocoding', () => {
+  const answer = (addressComponent: Record<string, unknown>) => ({
+    status: '1',
+    regeocode: { addressComponent },
+  })
+
+  it.each([
+    {
+      name: 'a city',
+      reply: answer({ province: '河南省', city: '安阳市', district: '文峰区', adcode: '410502' }),
+      region: {
+        province: '河南省',
+        city: '安阳市',
+        district: '文峰区',
+        provinceCode: '410000',
+        cityCode: '410500',
+        districtCode: '410502',
+      },
+    },
+    {
+      name: 'a municipality',
+      reply: answer({ province: '北京市', city: [], district: '东城区', adcode: '110101' }),
+      region: {
+        province: '北京市',
+        city: '北京市',
+        district: '东城区',
+        provinceCode: '110000',
+        cityCode: '110100',
+        districtCode: '110101',
+      },
+    },
+    {
+      name: 'a place at sea, with no district or code',
+      reply: answer({ province: [], city: [], district: [], adcode: [] }),
+      region: { province: '', city: '', district: '', provinceCode: '', cityCode: '', districtCode: '' },
+    },
+    { name: 'a refusal', reply: { status: '0', info: 'INVALID_USER_KEY' }, region: undefined },
+    { name: 'no answer', reply: undefined, region: undefined },
+  ])('$name', ({ reply, region }) => {
+    expect(regionOfRegeo(reply)).toEqual(region)
   })
 })
