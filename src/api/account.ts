@@ -21,6 +21,7 @@ import type {
   RegisterBody,
   ResetPasswordBody,
   SmsCodeEndpoint,
+  UserAccountInfo,
   WriteOffState,
 } from '@/api/types/account'
 import { isFlag } from '@/utils/value'
@@ -77,6 +78,29 @@ export function tidyPersonalData(value: unknown): PersonalData {
 /** `getPersonalData`: the logged-in user's own data. */
 export async function fetchPersonalData(): Promise<HttpResponse<PersonalData>> {
   return tidyReply(await http.get(apiUrls.getPersonalData), tidyPersonalData)
+}
+
+/** The account state as texts, whatever form its fields arrived in. */
+export function tidyUserAccountInfo(value: unknown): UserAccountInfo {
+  const raw = isRecord(value) ? value : {}
+  return {
+    ...raw,
+    auth: text(raw.auth),
+    expireState: text(raw.expireState),
+    expireTime: text(raw.expireTime),
+    identity: text(raw.identity),
+    money: text(raw.money),
+  }
+}
+
+/** `getUserAccountInfo`: the account's authentication state, lease end and role. */
+export async function fetchUserAccountInfo(): Promise<HttpResponse<UserAccountInfo>> {
+  return tidyReply(await http.get(apiUrls.getUserAccountInfo), tidyUserAccountInfo)
+}
+
+/** `getAccount`: the account record with the balance, `money` in yuan. */
+export async function fetchAccount(): Promise<HttpResponse<UserAccountInfo>> {
+  return tidyReply(await http.get(apiUrls.getAccount), tidyUserAccountInfo)
 }
 
 /** `getCancelCause`: the reasons a user may give for cancelling the account. */

@@ -1,7 +1,7 @@
 // The one view model of a house row: what a row shows of a tidied house record. The lists differ
 // by their row kind (the home tab, the listing pages, the search results, the map road's area
 // rows and the shared house card) and by two options; each kind is a line of the tables below.
-import type { HouseListItem } from '@/api/types/house'
+import type { HouseCardInfo, HouseListItem } from '@/api/types/house'
 
 /** Placeholder photo of a house without a picture. */
 export const HOUSE_PLACEHOLDER_IMAGE = '/static/lumbrineimgs/128.png'
@@ -207,4 +207,22 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
 /** A row builder for one list. */
 export function houseRowViewer(options: HouseRowOptions): (house: HouseListItem) => HouseRowView {
   return (house) => houseRowView(house, options)
+}
+
+/** A house of the user's favourites as the shared card (`room-card`) takes it: the record with the card's names beside its own. */
+export type FavouriteCard = HouseListItem & HouseCardInfo & { aid: string }
+
+/**
+ * The favourites' copy of a house for the card: `img` the picture addresses, `room_type` the
+ * title, `labels` the tags, `price` the rent and `aid` the house id; `time` stays unset.
+ */
+export function favouriteCard(house: HouseListItem): FavouriteCard {
+  return {
+    ...house,
+    img: house.imgUrl,
+    room_type: house.title,
+    labels: house.tagList,
+    price: house.rent,
+    aid: house.houseId,
+  }
 }

@@ -127,3 +127,18 @@ export interface MobileChangeBody {
   captcha: string
   event: 'changePhone'
 }
+
+/**
+ * `UserAccountInfo`: the account state of the logged-in user (`getUserAccountInfo`); `getAccount`
+ * answers the same record for the balance. Every field a text, empty when it did not arrive.
+ */
+export interface UserAccountInfo {
+  /** `AuthState`: 0 "未认证", 1 "认证中", 2 "已认证", 3 "未通过", compared by value. */
+  auth: string
+  expireState: string
+  /** The end date of the current lease as display text; empty without a current lease. */
+  expireTime: string
+  identity: string
+  /** The balance in yuan, as written (a decimal). */
+  money: string
+}

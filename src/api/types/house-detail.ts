@@ -178,6 +178,6 @@ export interface CollectRequest {
   targetId: string
   /** The detail pages' own house id, sent on add and cancel alike. */
   colId?: string
-  /** "1" a house, "2" a community post. */
-  type: '1' | '2'
+  /** "1" a house, "2" a community post; the favourites page's removal of several sends none. */
+  type?: '1' | '2'
 }
