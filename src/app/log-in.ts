@@ -57,11 +57,18 @@ export function buildUserInfo(data: LogInReply | null | undefined, road: LogInRo
   }
 }
 
-/** Stores the log-in and makes the store logged in: `USER_INFO`, the store, then `userId` and `token`. */
+/**
+ * Stores the log-in and makes the store logged in: `USER_INFO`, the store, then `userId` and
+ * `token`. A road that stores no session removes those an earlier log-in left (and its chat
+ * account), so the tabs' chat log-in never runs under the previous user's id.
+ */
 export function writeLogIn(user: UserInfo, road: LogInRoad): void {
   writeStorage(StorageKey.USER_INFO, user)
   useAppStore().updateUserInfo(user)
-  if (!road.storesSession) return
+  if (!road.storesSession) {
+    ;[StorageKey.token, StorageKey.userId, StorageKey.myUsername].forEach(removeStorage)
+    return
+  }
   writeStorage(StorageKey.userId, shown(user.userId))
   writeStorage(StorageKey.token, shown(user.user_token))
 }
@@ -97,6 +104,34 @@ export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad)
   setTimeout(() => {
     if (notice === NO_SUCH_USER) router.navigateTo(PAGES.register)
   }, REGISTER_DELAY_MS)
+}
+
+/** The outside-identity roads go back this long after their notice. */
+export const OUTSIDE_BACK_DELAY_MS = 500
+
+/**
+ * The reply of an outside-identity log-in or phone binding: for `code` 1 with a usable `data` the
+ * record and the store only, the notice and, half a second later, back one page; any other reply
+ * shows `msg` and stores nothing. True when the user was logged in.
+ */
+export function answerOutsideLogIn(response: HttpResponse<LogInReply>): boolean {
+  const notice = replyMessage(response)
+  const user = isOk<LogInReply>(response)
+    ? buildUserInfo(response.data.data, OUTSIDE_IDENTITY_ROAD)
+    : undefined
+  message.info(notice)
+  if (!user) return false
+  writeLogIn(user, OUTSIDE_IDENTITY_ROAD)
+  // Back from the page that logged in; once the user has left it, going back would leave another.
+  const from = topPage()
+  setTimeout(() => {
+    if (from && topPage() === from) router.navigateBack()
+  }, OUTSIDE_BACK_DELAY_MS)
+  return true
+}
+
+function topPage(): unknown {
+  return getCurrentPages().at(-1)
 }
 
 /** Keeps a typed phone number for the log-in forms, only when it passes the phone check. */
