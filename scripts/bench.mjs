@@ -38,11 +38,11 @@ const pages = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')).pag
 const ENTRY = pages[0]
 const HOME = 'pages/tab/index/index'
 // The home tab waits this long after load before it asks for data; read from its source to stay in step.
+const HOME_WAIT_SOURCE = 'src/pages/tab/index/useIndex.ts'
 const HOME_WAIT_MS = Number(
-  /RELOAD_DELAY_MS\s*=\s*(\d+)/.exec(
-    readFileSync(join(root, 'src/pages/tab/index/useHomeTab.ts'), 'utf8'),
-  )?.[1] ?? 0,
+  /RELOAD_DELAY_MS\s*=\s*(\d+)/.exec(readFileSync(join(root, HOME_WAIT_SOURCE), 'utf8'))?.[1] ?? NaN,
 )
+if (Number.isNaN(HOME_WAIT_MS)) throw new Error(`${HOME_WAIT_SOURCE} names no RELOAD_DELAY_MS`)
 /** A route whose page still shows only the placeholder: what any page costs at the least. */
 const FLOOR = pages.find((route) => {
   const file = join(root, 'src', `${route}.vue`)

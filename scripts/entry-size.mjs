@@ -15,6 +15,10 @@ export const ENTRY_LIMIT_BYTES = 400_000
 export const CHAT_SDK_PACKAGES = ['@tencentcloud/chat', 'easemob-websdk']
 // Parts smaller than this are summed on one line.
 const SMALL_PART_BYTES = 2_000
+// Built-ins that add less than this are summed on one line.
+const SMALL_BUILT_IN_BYTES = 1_000
+// How many of the modules that name a built-in are listed by name.
+const NAMERS_SHOWN = 3
 
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`
 
@@ -110,6 +114,24 @@ export function checkEntry(dir, { limit = ENTRY_LIMIT_BYTES } = {}) {
     ...wrap('views', report.builtIns?.components ?? []),
     ...wrap('APIs', report.builtIns?.apis ?? []),
   )
+  const costs = report.builtIns?.costs ?? []
+  if (costs.length) {
+    lines.push(
+      '  what each one the app or a library names adds (estimated: the runtime without it) and who names it:',
+    )
+    const small = costs.filter((cost) => cost.bytes < SMALL_BUILT_IN_BYTES)
+    for (const cost of costs.filter((each) => each.bytes >= SMALL_BUILT_IN_BYTES)) {
+      const shown = cost.namedBy.slice(0, NAMERS_SHOWN).join(', ')
+      const more = cost.namedBy.length - NAMERS_SHOWN
+      lines.push(
+        `    ${kb(cost.bytes).padStart(9)}  ${cost.name}: ${shown}${more > 0 ? ` and ${more} more` : ''}`,
+      )
+    }
+    if (small.length) {
+      const sum = small.reduce((total, cost) => total + cost.bytes, 0)
+      lines.push(`    ${kb(sum).padStart(9)}  ${small.length} more, each under ${kb(SMALL_BUILT_IN_BYTES)}`)
+    }
+  }
   const sdkChunks = (report.chunks ?? []).flatMap((chunk) =>
     chunk.packages
       .filter((name) => CHAT_SDK_PACKAGES.includes(name))

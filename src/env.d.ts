@@ -45,3 +45,7 @@ declare module 'virtual:route-list' {
   export const ROUTE_PATHS: readonly string[]
   export const TAB_BAR_ITEMS: readonly { route: string; text: string }[]
 }
+
+/** The H5 runtime's route table and configuration, as far as the app reads them (config/route-table.ts). */
+declare const __uniRoutes: readonly import('./config/route-table').RuntimeRoute[]
+declare const __uniConfig: { tabBar?: import('./config/route-table').RuntimeTabBar }

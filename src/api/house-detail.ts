@@ -1,35 +1,39 @@
 // One listing in full, its agents' viewing feedback and the other listings near it.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, text, texts, tidyHouses, tidyReply, type Loose } from './tidy'
+import {
+  isRecord,
+  pictures,
+  records,
+  textRecord,
+  textRecords,
+  texts,
+  tidyHouses,
+  tidyReply,
+  type Loose,
+} from './tidy'
 import type { HttpResponse } from './types/common'
 import type { HouseListItem } from './types/house'
 import {
   HOUSE_DETAIL_TEXT_FIELDS,
   type AgentInfo,
+  type HouseComment,
   type HouseDetail,
   type HouseFollowRecord,
 } from './types/house-detail'
-
-/** The named fields of a record as texts; anything but a record reads as one without fields. */
-function textRecord<F extends string>(value: unknown, fields: readonly F[]): Record<F, string> {
-  const raw = isRecord(value) ? value : {}
-  return Object.fromEntries(fields.map((field) => [field, text(raw[field])])) as Record<F, string>
-}
-
-const textRecords = <F extends string>(value: unknown, fields: readonly F[]) =>
-  records(value).map((entry) => textRecord(entry, fields))
-
-/** Picture addresses: a list, or one comma-separated text; empty entries left out. */
-function pictures(value: unknown): string[] {
-  const list = typeof value === 'string' ? value.split(',') : texts(value)
-  return list.map((entry) => entry.trim()).filter(Boolean)
-}
 
 const AGENT_FIELDS = ['avatar', 'nickName', 'departName', 'mobile', 'userId'] as const
 
 export function tidyAgent(value: unknown): AgentInfo {
   return textRecord(value, AGENT_FIELDS)
+}
+
+/** A tenant's review, of the detail record and of the review list alike. */
+export function tidyComment(value: unknown): HouseComment {
+  return {
+    ...textRecord(value, ['avatar', 'nick', 'star', 'createTime', 'content'] as const),
+    imageList: pictures(isRecord(value) ? value.imageList : undefined),
+  }
 }
 
 /** The detail record; anything but a record reads as an empty one. */
@@ -69,10 +73,7 @@ export function tidyHouseDetail(data: unknown): HouseDetail {
       'msgAccount',
       'account',
     ] as const),
-    commentList: records(raw.commentList).map((comment) => ({
-      ...textRecord(comment, ['avatar', 'nick', 'star', 'createTime', 'content'] as const),
-      imageList: pictures(comment.imageList),
-    })),
+    commentList: records(raw.commentList).map(tidyComment),
   }
 }
 

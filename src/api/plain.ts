@@ -1,10 +1,13 @@
 // Plain requests: the calls that the request client's rules must not touch (the update check, the
-// native map page's own map search, the map web service, the chat stand-in and file uploads). They
+// native map page's own map search, the map web service and the chat stand-in). They
 // carry only the headers their caller gives (no `TOKEN`, `Accept-Language` or `Accept-Serial`), show
 // no notice and never end the log-in; they share the client's time-outs and its way of failing.
 import type { Header } from './types/common'
 
-/** The app-wide time-outs of the page configuration, given to every call so no call waits longer. */
+/**
+ * The app-wide time-outs of the page configuration, given to every call so no call waits longer
+ * (uploads: the image upload exchange, `platform/image-upload.ts`).
+ */
 export const REQUEST_TIMEOUT_MS = 60_000
 export const UPLOAD_TIMEOUT_MS = 600_000
 
@@ -65,39 +68,4 @@ export function plainFormGet<T = unknown>(
   data: Record<string, unknown>,
 ): Promise<T | undefined> {
   return plainBody<T>({ url, header: { ...PLAIN_FORM_HEADER }, data })
-}
-
-export interface PlainUploadOptions {
-  url: string
-  /** The multipart part's name. */
-  name: string
-  filePath: string
-  formData?: Record<string, unknown>
-  timeout?: number
-  onProgress?: (progress: UniApp.OnProgressUpdateResult) => void
-}
-
-export interface PlainUpload {
-  /** The platform's task (its progress and abort), when the platform gives one. */
-  task: UniApp.UploadTask | undefined
-  /** The status and the reply text of any answer; fails with a `PlainFailure` without one. */
-  done: Promise<PlainReply<string>>
-}
-
-/** A multipart upload of one file, with the upload time-out and no app headers. */
-export function plainUpload(options: PlainUploadOptions): PlainUpload {
-  let task: UniApp.UploadTask | undefined
-  const done = new Promise<PlainReply<string>>((resolve, reject) => {
-    task = uni.uploadFile({
-      url: options.url,
-      name: options.name,
-      filePath: options.filePath,
-      formData: options.formData,
-      timeout: options.timeout ?? UPLOAD_TIMEOUT_MS,
-      success: (result) => resolve({ statusCode: result.statusCode, data: result.data }),
-      fail: (failure) => reject({ errMsg: failure?.errMsg ?? 'uploadFile:fail' } satisfies PlainFailure),
-    })
-  })
-  if (options.onProgress) task?.onProgressUpdate?.(options.onProgress)
-  return { task, done }
 }

@@ -23,6 +23,22 @@ export function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(shown) : []
 }
 
+/** The named fields of a record as texts; anything but a record reads as one without fields. */
+export function textRecord<F extends string>(value: unknown, fields: readonly F[]): Record<F, string> {
+  const raw = isRecord(value) ? value : {}
+  return Object.fromEntries(fields.map((field) => [field, text(raw[field])])) as Record<F, string>
+}
+
+/** The records of a list, each with the named fields as texts. */
+export const textRecords = <F extends string>(value: unknown, fields: readonly F[]) =>
+  records(value).map((entry) => textRecord(entry, fields))
+
+/** Picture addresses: a list, or one comma-separated text; empty entries left out. */
+export function pictures(value: unknown): string[] {
+  const list = typeof value === 'string' ? value.split(',') : texts(value)
+  return list.map((entry) => entry.trim()).filter(Boolean)
+}
+
 /**
  * The response with its reply's `data` tidied by `tidy`, whatever the reply's code (a page may read
  * the `data` of a refusal). A body that is no record at all stays as it came: it is no reply, and

@@ -2,7 +2,7 @@ import { appValues, customBarHeight } from './values'
 import type { Router } from '@/kit/router'
 import { StorageKey } from '@/config/storage-keys'
 import { readList, writeStorage } from '@/utils/storage'
-import { isRoute } from '@/config/routes'
+import { isRoute } from '@/config/route-table'
 import { launchArgumentSource } from '@/platform/launch-args'
 import { isWebViewRoute } from '@/config/web-view'
 

@@ -13,7 +13,16 @@ export const PHONE_QUESTION = '需要获取通讯录权限，使用通讯录功�
 /** `AgreementId` 74, "租房须知". */
 export const RENT_NOTICE_ID = 74
 
-export function useDetailActions(houseId: Ref<string>, detail: Ref<HouseDetail>) {
+export interface DetailActionOptions {
+  /** `goclick(2)` opens the deposit order (the backup and floor-plan pages); else it is signing. */
+  deposit?: boolean
+}
+
+export function useDetailActions(
+  houseId: Ref<string>,
+  detail: Ref<HouseDetail>,
+  options: DetailActionOptions = {},
+) {
   const store = useAppStore()
   /** 1 while the share panel is shown. */
   const wxshow = ref(0)
@@ -62,10 +71,14 @@ export function useDetailActions(houseId: Ref<string>, detail: Ref<HouseDetail>)
 
   const withHouse = (url: string) => ({ url, params: { houseId: houseId.value } })
 
-  /** 1 the viewing appointment; any other n online signing, or first the real-name authentication. */
+  /**
+   * The entry to the rent deal: 1 the viewing appointment, 2 the deposit order where the page
+   * offers one, any other n online signing, or first the real-name authentication.
+   */
   function goclick(n: number) {
     forUser(() => {
       if (n === 1) router.navigateTo(withHouse(PAGES.viewingAppointment))
+      else if (n === 2 && options.deposit) router.navigateTo(withHouse(PAGES.deposit))
       else if (detail.value.qysAuth === '1') router.navigateTo(withHouse(PAGES.onlineSigning))
       else router.navigateTo({ url: PAGES.realNameAuth, params: { type: 2 } })
     })

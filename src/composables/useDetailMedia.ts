@@ -36,9 +36,13 @@ export function useDetailMedia(detail: Ref<HouseDetail>) {
 
   const stillAtPosition = () => videoStill(detail.value.videoUrl, 1000 * initialtime.value)
 
-  /** A new record: the still at 30 s when it has a video, and the carousel back at its first picture. */
-  function takeRecord() {
-    curSwiper.value = 1
+  /**
+   * A new record: the still at 30 s when it has a video, and the carousel back at its first
+   * picture; a reload of the same house keeps the carousel's picture while the house still has it.
+   */
+  function takeRecord(sameHouse = false) {
+    const count = detail.value.imageList.length
+    if (!sameHouse || curSwiper.value > Math.max(1, count)) curSwiper.value = 1
     if (hasVideo.value) poster.value = videoStill(detail.value.videoUrl, FIRST_STILL_MS)
   }
 

@@ -6,6 +6,7 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { collectOrCancel } from '@/api/favourites'
 import { computeMortgage } from '@/api/finance'
 import { fetchGuessList, fetchHouseDetail, fetchHouseFollowInfo, tidyHouseDetail } from '@/api/house-detail'
+import { collectHouse } from '@/api/rental-detail'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import type { CollectRequest, HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
@@ -28,10 +29,26 @@ export interface HouseDetailOptions {
   followInfo?: boolean
   /** Asks for the mortgage estimate after each record. */
   estimate?: boolean
+  /** Other listings that could not be had leave the list as it was, rather than emptying it. */
+  keepGuessesOnFailure?: boolean
+  /**
+   * The favourite toggle's endpoint: `collectOrCancel` names the favourite's mark to cancel (the
+   * detail page and its floor-plan twin), `collect` names the house both ways (the backup page).
+   */
+  favouriteEndpoint?: 'collectOrCancel' | 'collect'
+  /** A toggle moves `colTotal` by one; without, the count stays as loaded. */
+  favouriteCounts?: boolean
+  /** Runs with each record taken, before the indicator goes and the body is drawn. */
+  onRecord?: (record: HouseDetail) => void
 }
 
 export function useHouseDetail(options: HouseDetailOptions = {}) {
   const { guessPageCount = 10, followInfo = true, estimate = true } = options
+  const {
+    keepGuessesOnFailure = false,
+    favouriteEndpoint = 'collectOrCancel',
+    favouriteCounts = true,
+  } = options
   const store = useAppStore()
 
   const houseId = ref('')
@@ -93,12 +110,15 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
       return
     }
     const record = reply.data.data
+    // A reload of the house on screen keeps the carousel where the user left it.
+    const sameHouse = pageshow.value === 1 && Detail.value.houseId === record.houseId
     void map.getlatlog(record.addr)
     Detail.value = record
     // The estimate of the house shown before must not stand beside this one's price.
     divide.value = ''
-    media.takeRecord()
+    media.takeRecord(sameHouse)
     void map.getothers()
+    options.onRecord?.(record)
     if (indicator) uni.hideLoading()
     pageshow.value = 1
     latitude.value = record.latitude
@@ -130,7 +150,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     } catch {
       rows = undefined
     }
-    if (current(mine)) getGuessListSj.value = rows ?? []
+    if (!current(mine) || (rows === undefined && keepGuessesOnFailure)) return
+    getGuessListSj.value = rows ?? []
   }
 
   async function jrfdjisuan(mine: number) {
@@ -155,11 +176,16 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     return Promise.all([record, feedback])
   }
 
+  /** Loads the house shown again, under the loading indicator; the old record stays until the new one. */
+  async function refresh() {
+    uni.showLoading({ title: LOADING_TEXT })
+    await fetchAll(true)
+  }
+
   /** Opening: the house of the query, under the loading indicator. */
   async function load(query: Record<string, unknown> = {}) {
     houseId.value = shown(query.houseId)
-    uni.showLoading({ title: LOADING_TEXT })
-    await fetchAll(true)
+    await refresh()
   }
 
   /** Reload in place with another house: to the top at once, the old content until the new arrives. */
@@ -181,6 +207,27 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     if (current(mine) && marksFavourite(mark)) Detail.value = { ...Detail.value, colId: mark }
   }
 
+  /** The `collect` toggle: the house is named both ways, and the mark becomes 1 or 0. */
+  async function collectByHouse(mine: number, adding: boolean) {
+    let reply
+    try {
+      reply = await collectHouse({ operationType: adding ? 1 : 2, targetId: houseId.value, type: '1' })
+    } catch {
+      return
+    }
+    if (!current(mine) || !isOk(reply)) return
+    const notice = replyMessage(reply)
+    if (notice) message.info(notice)
+    Detail.value = { ...Detail.value, colId: adding ? '1' : '0', colTotal: movedCount(adding) }
+  }
+
+  /** `colTotal` after a toggle: one more or one less, or as loaded where toggles leave it. */
+  function movedCount(adding: boolean): string {
+    if (!favouriteCounts) return Detail.value.colTotal
+    const count = Number(Detail.value.colTotal) || 0
+    return String(adding ? count + 1 : Math.max(0, count - 1))
+  }
+
   /** The favourite toggle of the house. A visitor is sent to the log-in page and nothing is sent. */
   async function collectclick() {
     if (!store.isLogin) {
@@ -190,6 +237,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     const mine = generation
     const record = Detail.value
     const adding = !marksFavourite(record.colId)
+    if (favouriteEndpoint === 'collect') return collectByHouse(mine, adding)
     const request: CollectRequest = {
       operationType: adding ? 1 : 2,
       targetId: adding ? record.houseId : record.colId,
@@ -206,14 +254,13 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     const notice = replyMessage(reply)
     if (notice) message.info(notice)
     // Each reply sets the state of the operation its own request sent.
-    const count = Number(Detail.value.colTotal) || 0
     if (!adding) {
-      Detail.value = { ...Detail.value, colId: '0', colTotal: String(Math.max(0, count - 1)) }
+      Detail.value = { ...Detail.value, colId: '0', colTotal: movedCount(false) }
       return
     }
     const mark = reply.data.data
     const named = marksFavourite(mark)
-    Detail.value = { ...Detail.value, colId: named ? mark : '1', colTotal: String(count + 1) }
+    Detail.value = { ...Detail.value, colId: named ? mark : '1', colTotal: movedCount(true) }
     // A cancel must name the favourite, not a stand-in mark.
     if (!named) void rereadFavourite(mine)
   }
@@ -258,6 +305,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     map,
     media,
     load,
+    refresh,
     godetail,
     collectclick,
     likecollect,

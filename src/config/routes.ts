@@ -1,28 +1,17 @@
-import { ROUTE_PATHS, TAB_BAR_ITEMS } from 'virtual:route-list'
-import { splitUrl } from '@/utils/url'
+import { tabIndexOf } from './route-table'
 
-/** The routes of the route table, without a leading "/". */
-export const ROUTES: ReadonlySet<string> = new Set(ROUTE_PATHS)
-export const ENTRY_ROUTE = ROUTE_PATHS[0] ?? ''
-export const TAB_ITEMS: readonly { route: string; text: string }[] = TAB_BAR_ITEMS
-export const TAB_ROUTES: ReadonlySet<string> = new Set(TAB_ITEMS.map((item) => item.route))
-
-/** The route an address names ("/a/b?x=1" → "a/b"). */
-export function routeOf(url: string): string {
-  return splitUrl(url).route
-}
-
-export function isRoute(url: string): boolean {
-  return ROUTES.has(routeOf(url))
-}
-
-export function isTabRoute(url: string): boolean {
-  return TAB_ROUTES.has(routeOf(url))
-}
-
-export function tabIndexOf(route: string): number {
-  return TAB_ITEMS.findIndex((item) => item.route === routeOf(route))
-}
+// The route look-up lives in './route-table', which the start-up bundle carries; this module holds
+// the page paths, which only pages read, so adding one costs the start-up bundle nothing.
+export {
+  ENTRY_ROUTE,
+  ROUTES,
+  TAB_ITEMS,
+  TAB_ROUTES,
+  isRoute,
+  isTabRoute,
+  routeOf,
+  tabIndexOf,
+} from './route-table'
 
 /**
  * The pages the app opens, by what they are: every navigation reads its path here, so a route is
@@ -37,12 +26,18 @@ export const PAGES = {
   searchResults: '/pages/index/search/searchHouse',
   houseDetail: '/pages/index/all_details/all_details',
   floorPlanDetail: '/pages/index/all_details/huxingdetail',
+  backupRentalDetail: '/pages/index/all_details/newLoveDetail',
   estate: '/pages/index/all_details/xiaoqudetail',
   viewingAppointment: '/pages/tab/index/zuKeDingJinNext',
+  deposit: '/pages/tab/index/zuKeDingJin',
   onlineSigning: '/pages/tab/index/zaiXianQianYue',
   realNameAuth: '/pages/tab/index/faceqianyue',
   report: '/pages/tab/index/jubao',
+  reportDone: '/pages/tab/index/juBaoOk',
   allReviews: '/pages/tab/index/pinJiaAll',
+  ownerProfile: '/pages/tab/index/yezhuDetail',
+  brandPraise: '/pages/tab/index/pinPaiKoubei',
+  chatRoom: '/pages/chatroom/chatroom',
   rentAgreement: '/pages/tab/index/zuFangXuZhi',
   newsDetail: '/pages/service-message/message/message-detail/index',
   messageTypes: '/pages/service-message/message/message-type/index',

@@ -22,7 +22,10 @@ export const StorageKey = {
   /** Written from a shared link's `scene`; nothing reads them. */
   vipuid: 'vipuid',
   viptype: 'viptype',
+  /** The display name of the peer a detail page opened the one-to-one chat with. */
   yourChatName: 'yourChatName',
+  /** The house whose detail page switched to the "消息" tab last. */
+  houseId: 'houseId',
   VERSION: 'VERSION',
   /** The keyword the search page hands to the search results. */
   keyWords: 'keyWords',

@@ -1,5 +1,5 @@
 import { WEB_VIEW_HOSTS } from './settings'
-import { routeOf } from './routes'
+import { routeOf } from './route-table'
 
 /** The notice shown instead of an address that may not open. */
 export const LINK_ERROR = '链接错误，无法打开'

@@ -1,5 +1,5 @@
 import { LOGIN_PAGE_URL } from '@/config/settings'
-import { isRoute, isTabRoute, routeOf } from '@/config/routes'
+import { isRoute, isTabRoute, routeOf } from '@/config/route-table'
 import { useAppStore } from '@/store/app'
 import { withQuery } from '@/utils/url'
 

@@ -147,6 +147,8 @@ export const FIRST_STILL_MS = 30_000
 export interface Fact {
   label: string
   value: string
+  /** A line of its own rather than a cell beside another. */
+  wide?: boolean
 }
 
 const liftText = (lift: string) => ({ '0': '无', '1': '有' })[lift] ?? ''
@@ -198,15 +200,36 @@ export function locationLine(detail: HouseDetail): string {
   return [detail.addr, detail.county, detail.street, detail.houseTitle].join(' - ')
 }
 
-/** The position card's facts, two a line: second-hand and rent differ; other kinds have none. */
-export function positionFacts(detail: HouseDetail): Fact[] {
-  const band = floorBand(detail.floor, detail.totalFloor)
+const floorOfTotal = (detail: HouseDetail) => `${detail.floor}/${detail.totalFloor}`
+
+/** The detail pages' layouts: the live page, its floor-plan twin and the backup rental page. */
+export type DetailVariant = 'live' | 'floorPlan' | 'backup'
+
+/**
+ * The position card's facts. The live page lays them two a line with the floor band; the
+ * floor-plan twin gives the floor as "floor/total" and lays a sale's eight facts one a line.
+ * Other kinds have none.
+ */
+export function positionFacts(detail: HouseDetail, variant: DetailVariant = 'live'): Fact[] {
+  const floor = variant === 'live' ? floorBand(detail.floor, detail.totalFloor) : floorOfTotal(detail)
   const kind = detailKind(detail)
+  if (kind === 'sale' && variant !== 'live') {
+    return [
+      { label: '单价', value: detail.unitPrice },
+      { label: '朝向', value: detail.towardStr },
+      { label: '楼层', value: floor },
+      { label: '电梯', value: liftText(detail.lift) },
+      { label: '装修', value: detail.decorate },
+      { label: '楼龄', value: detail.buildAge },
+      { label: '用途', value: houseTypeText(detail.houseType, 'sale') },
+      { label: '小区', value: detail.houseTitle },
+    ]
+  }
   if (kind === 'sale') {
     return [
       { label: '单价', value: detail.unitPrice },
       { label: '朝向', value: detail.towardStr },
-      { label: '楼层', value: band },
+      { label: '楼层', value: floor },
       { label: '电梯', value: liftText(detail.lift) },
       { label: '装修', value: detail.decorate },
       { label: '属性', value: houseTypeText(detail.houseType, 'sale') },
@@ -215,7 +238,7 @@ export function positionFacts(detail: HouseDetail): Fact[] {
   if (kind === 'rent') {
     return [
       { label: '朝向', value: detail.towardStr },
-      { label: '楼层', value: band },
+      { label: '楼层', value: floor },
       { label: '电梯', value: liftText(detail.lift) },
       { label: '短租', value: shortRentText(detail.shortRent) },
       { label: '停车场', value: detail.park },
@@ -227,6 +250,97 @@ export function positionFacts(detail: HouseDetail): Fact[] {
     ]
   }
   return []
+}
+
+const registerText = (register: string) => ({ '0': '不可注册', '1': '可注册' })[register] ?? ''
+const divisionText = (division: string) => ({ '0': '不可分割', '1': '可分割' })[division] ?? ''
+
+/** The backup rental page's facts grid: the pairs of the house's kind, then those every kind shows. */
+export function backupFacts(detail: HouseDetail): Fact[] {
+  const toward = { label: '朝向', value: detail.towardStr }
+  const floor = { label: '楼层', value: floorOfTotal(detail) }
+  const shortRent = { label: '短租', value: shortRentText(detail.shortRent) }
+  const park = { label: '停车场', value: detail.park }
+  const decorate = { label: '装修', value: detail.decorate }
+  const lookHouse = { label: '看房时间', value: detail.lookHouse }
+  const propertyFee = { label: '物业费', value: `${detail.propertyFee}元/月` }
+  const home = [toward, floor, { label: '电梯', value: liftText(detail.lift) }, shortRent, park, decorate]
+  const byKind: Record<string, Fact[]> = {
+    '4': [
+      shortRent,
+      // The rent-free period belongs to long lets only.
+      { label: '免租期', value: detail.shortRent === '0' ? detail.scharacteristic3 : '' },
+      toward,
+      floor,
+      { label: '工位', value: detail.station },
+      { label: '注册', value: registerText(detail.register) },
+      { label: '分割', value: divisionText(detail.division) },
+      decorate,
+      park,
+      propertyFee,
+      lookHouse,
+      { label: '行业', value: detail.industry },
+    ],
+    '5': [toward, floor, park, decorate, lookHouse, propertyFee],
+    '1': [...home, lookHouse, propertyFee],
+    '2': [
+      ...home,
+      lookHouse,
+      propertyFee,
+      { label: '户型', value: detail.house },
+      { label: '入住时间', value: moveInText(detail.expectStayTime) },
+    ],
+  }
+  byKind['3'] = byKind['1']!
+  byKind['6'] = byKind['1']!
+  const facts = [...(byKind[detail.houseType] ?? []), { label: '付款方式', value: detail.payMethod }]
+  if (hasActivityPrice(detail.activityPrice)) facts.push({ label: '活动价格', value: detail.activityPrice })
+  if (detail.activityStart.trim())
+    facts.push({ label: '活动开始日期', value: detail.activityStart, wide: true })
+  if (detail.activityEnd.trim()) facts.push({ label: '活动截至日期', value: detail.activityEnd, wide: true })
+  return facts
+}
+
+// ---- the rent deal ----
+
+/** `Channel`: 1 self-operated, 2 a brand's listing, 3 an owner's. */
+export function channelLabel(channel: string): string {
+  return ({ '1': 'Pellow自营', '2': '品牌方房源', '3': '业主' } as Record<string, string>)[channel] ?? ''
+}
+
+/** The entries of the rent deal: 1 the viewing, 2 the deposit, 3 online signing. */
+export type RentAction = 1 | 2 | 3
+
+export type RentalStateBlock =
+  | {
+      kind: 'actions'
+      buttons: { action: RentAction; label: string }[]
+      /** The buttons' share of the bar: three quarters with the deposit, half without. */
+      width: 'half' | 'threeQuarters'
+    }
+  | { kind: 'closed'; label: '已预订' | '已出租' }
+
+/**
+ * The action bar's state block: a bookable house (`houseState` 1 or 2) offers the viewing, the
+ * deposit (self-operated listings other than offices only) and signing; a reserved one (5) reads
+ * "已预订" and every other state "已出租".
+ */
+export function rentalStateBlock(
+  detail: Pick<HouseDetail, 'houseState' | 'channel' | 'houseType'>,
+): RentalStateBlock {
+  if (detail.houseState === '1' || detail.houseState === '2') {
+    const deposit = detail.channel === '1' && detail.houseType !== '4'
+    return {
+      kind: 'actions',
+      buttons: [
+        { action: 1, label: '预约看房' },
+        ...(deposit ? [{ action: 2 as const, label: '交定金' }] : []),
+        { action: 3, label: '在线签约' },
+      ],
+      width: deposit ? 'threeQuarters' : 'half',
+    }
+  }
+  return { kind: 'closed', label: detail.houseState === '5' ? '已预订' : '已出租' }
 }
 
 /** The badge tags of the rating and badge lines: the certificate age and "唯一". */

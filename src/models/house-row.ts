@@ -49,9 +49,12 @@ export interface HouseRowView {
 /**
  * `home` the home tab's reference row; `listing` the listing, must-see, hub and office and shop
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
- * `guess` the other listings of the house detail page; `estate` the house cards of the estate page.
+ * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
+ * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
+ * floor-plan page; `owner` the houses of an owner's profile.
  */
-export type HouseRowKind = 'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate'
+export type HouseRowKind =
+  'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'backup' | 'floorPlan' | 'owner'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -80,6 +83,12 @@ const rentOrActivity: PriceRule = (house) => ({
   sub: '',
 })
 const unitPerSquare: PriceRule = (house) => ({ amount: house.unitPrice, unit: '/平', sub: '' })
+const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
+  1: rule,
+  2: rule,
+  3: rule,
+  other: rule,
+})
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
 const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
@@ -91,6 +100,10 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   guess: { 1: saleTotal('元/平'), 2: rentOrActivity, 3: unitPerSquare, other: none },
   // The estate page shows sale prices on every tab.
   estate: { 1: saleTotal('元/平'), 2: saleTotal('元/平'), 3: saleTotal('元/平'), other: saleTotal('元/平') },
+  // The rental rows of the detail twins and the owner page show a monthly price whatever the kind.
+  backup: everyKind(monthlyRent('元/月')),
+  floorPlan: everyKind(rentOrActivity),
+  owner: everyKind(monthlyRent('元/月')),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -115,6 +128,16 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
     ...(house.towardVal ? [towardFact(house)] : []),
   ],
   estate: (house) => [house.rooms, areaFact(house), house.towardVal],
+  backup: (house) => FACTS.area(house),
+  floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
+  owner: (house) => FACTS.area(house),
+}
+
+/** The title line: most kinds show the title alone. */
+const TITLES: Partial<Record<HouseRowKind, (house: HouseListItem) => string>> = {
+  area: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
+  backup: (house) => `${house.houseTypeStr}·${house.title} ${house.houseWay}`,
+  owner: (house) => `${house.houseTypeStr}·${house.title} ${house.rooms}`,
 }
 
 /** Second-hand rows lead their tags with the certificate age and "唯一" (not on the map road or the card). */
@@ -122,7 +145,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -157,7 +180,7 @@ export function marksFavourite(colId: string): boolean {
 }
 
 /** The kinds whose `colId` is compared by value, so a 0 that arrived as a number marks nothing. */
-const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess'])
+const FAVOURITE_BY_VALUE: ReadonlySet<HouseRowKind> = new Set(['guess', 'floorPlan'])
 
 /** The fields of a house record that its state line reads (list rows and the deal forms' house). */
 export type HouseStateFields = Pick<HouseListItem, 'houseState' | 'expectTimeStr' | 'rentEndTimeStr'>
@@ -190,7 +213,7 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
-    title: kind === 'area' ? `${house.houseTypeStr}·${house.title} ${house.houseWay}` : house.title,
+    title: TITLES[kind]?.(house) ?? house.title,
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
     price: PRICES[kind][priceKind(house)](house),
@@ -199,6 +222,8 @@ export function houseRowView(house: HouseListItem, options: HouseRowOptions): Ho
     favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',
   }
   if (STARS_IN.has(kind)) view.stars = { ...starRating(house.starLevel), score: `${house.starLevel}.0` }
+  // The owner page draws the same two stars, one filled and one empty, on every row.
+  if (kind === 'owner') view.stars = { full: 1, empty: 1, score: '' }
   if (options.dealBadge) view.badge = DEAL_BADGES[house.sourceType]
   if (options.state) view.state = houseStateView(house)
   return view

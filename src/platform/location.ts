@@ -5,7 +5,35 @@ export type { GeoPosition }
 
 export type PositionReader = () => Promise<GeoPosition>
 
+// #ifdef H5
+/**
+ * The browser's own reading, WGS84, failing as the framework's getLocation does (`errMsg`). On H5
+ * that API only passes the browser's reading on, or asks map providers this build has no key for;
+ * naming it would put those map loaders in the start-up bundle of every route.
+ */
+function readBrowserPosition(): Promise<GeoPosition> {
+  return new Promise((resolve, reject) => {
+    const fail = (reason: string) => reject({ errMsg: `getLocation:fail ${reason}` })
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      fail('device nonsupport geolocation')
+      return
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => fail(error.message),
+      // The framework's own settings on H5: no high accuracy, 100 s.
+      { enableHighAccuracy: false, timeout: 100_000 },
+    )
+  })
+}
+// #endif
+
 function readLocation(type: 'gcj02' | 'wgs84'): Promise<GeoPosition> {
+  // #ifdef H5
+  // A browser reports WGS84 only; the H5 build asks for nothing else.
+  return readBrowserPosition()
+  // #endif
+  // #ifndef H5
   return new Promise((resolve, reject) => {
     uni.getLocation({
       type,
@@ -13,6 +41,7 @@ function readLocation(type: 'gcj02' | 'wgs84'): Promise<GeoPosition> {
       fail: reject,
     })
   })
+  // #endif
 }
 
 async function readDevicePosition(): Promise<GeoPosition> {
@@ -54,6 +83,10 @@ interface Wgs84Reading extends GeoPosition {
 }
 
 function readWgs84WithAddress(): Promise<Wgs84Reading> {
+  // #ifdef H5
+  return readBrowserPosition().then((position) => ({ ...position, city: '' }))
+  // #endif
+  // #ifndef H5
   return new Promise((resolve, reject) => {
     uni.getLocation({
       type: 'wgs84',
@@ -69,6 +102,7 @@ function readWgs84WithAddress(): Promise<Wgs84Reading> {
       fail: reject,
     })
   })
+  // #endif
 }
 
 async function readAddressedPosition(): Promise<AddressedPosition> {

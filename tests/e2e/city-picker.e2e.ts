@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, type LaunchedApp } from './support/browser'
+import { openRoute, storage, type LaunchedApp } from './support/browser'
 import { journeyApps } from './support/journeys'
 
 const PICKER = 'pages/tab/index/checkCity'
@@ -34,6 +34,20 @@ describe('city picker in the browser', () => {
     await app.page.locator('.city-picker__relocate').dispatchEvent('click')
     await indexEntry(app.page, 'H').click()
     await expect.poll(() => offsetOf(app.page, 'H')).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it("names the city at the browser's position and keeps that position in gcj02", async () => {
+    // Zhengzhou as a browser reports it (WGS84).
+    app = await launch({ position: { latitude: 34.7466, longitude: 113.619 } })
+    await openRoute(app.page, PICKER)
+    await expect
+      .poll(() => app.page.locator('[data-testid="city-located"]').textContent())
+      .toContain('郑州市')
+    const kept = await storage(app.page)
+    // gcj02 lies some hundred metres east and south of WGS84 there.
+    expect(Number(kept.longtitude) - 113.619).toBeCloseTo(0.006, 3)
+    expect(Number(kept.latitude) - 34.7466).toBeCloseTo(-0.0012, 3)
     expect(app.errors).toEqual([])
   })
 })

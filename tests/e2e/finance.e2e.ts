@@ -17,11 +17,11 @@ const exact = (text: string) => new RegExp(`^${text}$`)
 /** Opens the picker of a row and confirms the option `label`, as a user scrolls to it and taps it. */
 async function pick(page: Page, row: string, title: string, label: string) {
   await page.locator(`[data-testid="${row}"]`).click()
-  const sheet = page.locator('[data-testid="picker-selector"]', {
-    has: page.locator('.zel-picker-selector__title', { hasText: title }),
+  const sheet = page.locator('[data-testid="zel-picker"]', {
+    has: page.locator('.sheet-bar__title', { hasText: title }),
   })
-  await sheet.locator('.zel-picker-selector__option', { hasText: exact(label) }).click()
-  await sheet.locator('[data-testid="picker-confirm"]').click()
+  await sheet.locator('.zel-picker__item', { hasText: exact(label) }).click()
+  await sheet.locator('.sheet-bar__action--confirm').click()
   await expect.poll(() => page.locator(`[data-testid="${row}"]`).textContent()).toContain(label)
 }
 

@@ -139,6 +139,8 @@ export class FakeUni {
   scrolls: AnyRecord[] = []
   phoneCalls: string[] = []
   previews: { urls: string[]; current?: string | number }[] = []
+  /** What each chooseImage asked for. */
+  imagePicks: { count?: number; sourceType?: unknown; sizeType?: unknown }[] = []
   clipboard = ''
   /** uni callbacks (success/fail/complete) and page hooks that threw; uni only logs them. */
   callbackErrors: unknown[] = []
@@ -164,6 +166,21 @@ export class FakeUni {
 
   /** The `uni` object installed on globalThis. */
   readonly uni = this.createApi()
+
+  /**
+   * The browser's geolocation, installed on `navigator`: the H5 build reads the device position
+   * there. It answers the same position as getLocation, or refuses as a browser does.
+   */
+  readonly geolocation: Pick<Geolocation, 'getCurrentPosition'> = {
+    getCurrentPosition: (success, error) => {
+      const location = this.location
+      this.later(() => {
+        if (location)
+          success({ coords: { ...location }, timestamp: Date.now() } as unknown as GeolocationPosition)
+        else error?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
+      })
+    },
+  }
 
   constructor() {
     this.reset()
@@ -204,6 +221,7 @@ export class FakeUni {
     this.scrolls = []
     this.phoneCalls = []
     this.previews = []
+    this.imagePicks = []
     this.clipboard = ''
     this.imageSelections = []
     this.location = { ...DEFAULT_LOCATION }
@@ -711,6 +729,11 @@ export class FakeUni {
         this.clipboard ? settle.resolve({ data: this.clipboard }) : settle.reject(),
       ),
       chooseImage: this.invoker.define('chooseImage', (args, settle) => {
+        this.imagePicks.push({
+          count: args.count as number | undefined,
+          sourceType: args.sourceType,
+          sizeType: args.sizeType,
+        })
         const selection = this.imageSelections.shift()
         if (!selection) return this.later(() => settle.reject('cancel'))
         const count = typeof args.count === 'number' ? args.count : 9

@@ -1,20 +1,29 @@
 // Installs the `uni` fake for unit tests and gives every test a fresh device, page stack, backend
 // and store.
+import './runtime-routes'
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from './fake-uni'
+import { uniFileTransfer, uniImagePicker } from './device-forms'
+import { setFileTransfer } from '@/platform/image-upload'
+import { setImagePicker } from '@/platform/image-picker'
 
 Object.assign(globalThis, {
   uni: fake.uni,
   getCurrentPages: fake.getCurrentPages,
   getApp: fake.getApp,
 })
+if (typeof navigator !== 'undefined') {
+  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: fake.geolocation })
+}
 
 // Endpoint keys given to the backend resolve synchronously from here on.
 await fake.backend.ready()
 
 beforeEach(() => {
   fake.reset()
+  setImagePicker(uniImagePicker)
+  setFileTransfer(uniFileTransfer)
   setActivePinia(createPinia())
 })
 

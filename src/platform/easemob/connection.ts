@@ -1,19 +1,5 @@
 import { createSdkConnection } from './sdk-connection'
-import type { EasemobConnection, EasemobOpenOptions } from './types'
-
-/** `conn` of the app's global data: the holder of the second chat connection. */
-export interface ConnectionHolder {
-  closed: boolean
-  /** The options of the last open. */
-  curOpenOpt: EasemobOpenOptions | undefined
-  open(options: EasemobOpenOptions): void
-  /** Opens again with the last options, once the connection was closed. */
-  reopen(): void
-  /** True from `end` until the next open: the close was the app's own, not a lost network. */
-  ended: boolean
-  /** The log-in ended: closes the connection and forgets its options, so nothing reopens it. */
-  end(): void
-}
+import type { EasemobConnection } from './types'
 
 let factory: () => EasemobConnection = createSdkConnection
 let current: EasemobConnection | undefined
@@ -28,30 +14,4 @@ export function setEasemobConnectionFactory(next?: () => EasemobConnection): voi
 export function easemobConnection(): EasemobConnection {
   current ??= factory()
   return current
-}
-
-export function createConnectionHolder(connection: EasemobConnection): ConnectionHolder {
-  const holder: ConnectionHolder = {
-    closed: false,
-    curOpenOpt: undefined,
-    ended: false,
-    open(options) {
-      holder.curOpenOpt = options
-      holder.ended = false
-      connection.open(options)
-      holder.closed = false
-    },
-    reopen() {
-      if (!holder.closed || !holder.curOpenOpt) return
-      connection.open(holder.curOpenOpt)
-      holder.closed = false
-    },
-    end() {
-      holder.curOpenOpt = undefined
-      holder.ended = true
-      holder.closed = true
-      connection.close()
-    },
-  }
-  return holder
 }

@@ -1,28 +1,22 @@
-import { createConnectionHolder, easemobConnection } from './connection'
+import { easemobConnection } from './connection'
 import { emDispatcher, type Dispatcher } from './dispatcher'
-import { registerSecondChat, type SecondChatGlobals } from './listeners'
+import { secondChatGlobals, type SecondChatGlobals } from './globals'
+import { registerSecondChat } from './listeners'
 import type { EasemobConnection } from './types'
 
 export { emDispatcher, EmEvent, createDispatcher, type Dispatcher } from './dispatcher'
-export { easemobConnection, setEasemobConnectionFactory, type ConnectionHolder } from './connection'
+export { easemobConnection, setEasemobConnectionFactory } from './connection'
+export type { ConnectionHolder } from './holder'
 export { recountUnreadMessages, countStoredMessages } from './recount'
-export type { SecondChatGlobals } from './listeners'
+export { registerConnectionListeners } from './listeners'
+export type { SecondChatGlobals } from './globals'
 export type * from './types'
 
 /** The second chat connection's members of the app's global data. */
 export function createSecondChatGlobals(
   connection: EasemobConnection = easemobConnection(),
 ): SecondChatGlobals {
-  return {
-    unReadMessageNum: 0,
-    saveFriendList: [],
-    saveGroupInvitedList: [],
-    conn: createConnectionHolder(connection),
-    // The chat page this would open ("../chat/chat") is no route; only the loading indicator goes.
-    onLoginSuccess() {
-      uni.hideLoading()
-    },
-  }
+  return secondChatGlobals(connection)
 }
 
 export interface SecondChatSetUp {
@@ -30,7 +24,7 @@ export interface SecondChatSetUp {
   dispatcher?: Dispatcher
 }
 
-/** The launch step of the second chat connection: its dispatcher events and listeners. */
+/** The set-up of the second chat connection at once: its dispatcher events and listeners. */
 export function setUpSecondChat(globals: SecondChatGlobals, setUp: SecondChatSetUp = {}): () => void {
   return registerSecondChat(
     globals,

@@ -1,19 +1,9 @@
-import { onSessionEnd } from '@/api/session'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
 import { EmEvent, type Dispatcher } from './dispatcher'
+import { registerSecondChatGlobals, type SecondChatGlobals } from './globals'
 import { recountUnreadMessages } from './recount'
-import type { ConnectionHolder } from './connection'
 import type { EasemobConnection, Presence, ReceivedMessage } from './types'
-
-/** The members of the app's global data that belong to the second chat connection. */
-export interface SecondChatGlobals {
-  unReadMessageNum: number
-  saveFriendList: Presence[]
-  saveGroupInvitedList: Presence[]
-  conn: ConnectionHolder
-  onLoginSuccess(name: string): void
-}
 
 const GROUP_FETCH_LIMIT = 50
 
@@ -94,25 +84,24 @@ function onMessage(
 }
 
 /**
- * The dispatcher events and connection listeners that the app registers once, at launch; answers
- * the function that stops the end of a log-in from closing this connection.
+ * The dispatcher events and connection listeners of the global data; answers the function that
+ * stops the recount and the end of a log-in from reaching them.
  */
 export function registerSecondChat(
   globals: SecondChatGlobals,
   connection: EasemobConnection,
   dispatcher: Dispatcher,
 ): () => void {
-  const recount = () => recountUnreadMessages(globals, dispatcher)
-  for (const name of [
-    EmEvent.mainReady,
-    EmEvent.chatroomLeave,
-    EmEvent.sessionRemove,
-    EmEvent.audioFileLoaded,
-    EmEvent.deleteFriend,
-  ]) {
-    dispatcher.on(name, recount)
-  }
+  registerConnectionListeners(globals, connection, dispatcher)
+  return registerSecondChatGlobals(globals, dispatcher)
+}
 
+/** The global data's listeners on the connection: what it reports reaches the app from here. */
+export function registerConnectionListeners(
+  globals: SecondChatGlobals,
+  connection: EasemobConnection,
+  dispatcher: Dispatcher,
+): void {
   // On opening the service would move on from log-in pages the route table does not hold, so an
   // open leads nowhere. On closing it would go to a log-in page that does not exist either.
   connection.on('reconnecting', () => notice('重连中...', 'success', 2000))
@@ -141,5 +130,4 @@ export function registerSecondChat(
       dispatcher.fire(EmEvent.sendMessageError, error)
     }
   })
-  return onSessionEnd(() => globals.conn.end())
 }

@@ -29,6 +29,8 @@ export function fixtureUrl(): string {
 export interface LaunchOptions {
   /** Storage the app finds on its first start (values as the app stores them). */
   storage?: Record<string, unknown>
+  /** The position the browser reports (WGS84), with the permission granted; none by default. */
+  position?: { latitude: number; longitude: number }
 }
 
 export interface LaunchedApp {
@@ -57,6 +59,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
   })
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, storedText(value)])

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
+import { drawnHtml } from '../../support/rich-text'
 import { agreementContent } from '../../../fixtures/data/accounts'
 import { openPage as open, tap, useAccountDevice, wait } from './forms'
 import Agreement from '@/pages/user/login/user-agreement/index.vue'
@@ -18,7 +19,7 @@ useAccountDevice()
 const openAgreement = (id: string) => open(Agreement, { id })
 
 const title = () => fake.titles.filter((entry) => entry.route === ROUTE).at(-1)?.title
-const drawn = (page: PageHarness) => page.wrapper.find('rich-text').attributes('nodes') ?? ''
+const drawn = (page: PageHarness) => drawnHtml(page.wrapper)
 
 describe('agreement page', () => {
   it.each([
@@ -54,7 +55,7 @@ describe('agreement page', () => {
     })
     const page = await openAgreement('72')
     expect(page.wrapper.text()).toContain('加载中...')
-    expect(page.wrapper.find('rich-text').exists()).toBe(false)
+    expect(page.wrapper.find('.zel-rich-text').exists()).toBe(false)
     await wait(800)
     expect(page.wrapper.text()).not.toContain('加载中...')
     expect(drawn(page)).toBe('<p>条款一</p>')

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { builtInsOf, type BundleReport, type ChunkRecord } from '../../../scripts/bundle-report'
+import { builtInCosts, builtInsOf, type BundleReport, type ChunkRecord } from '../../../scripts/bundle-report'
 import { checkEntry } from '../../../scripts/entry-size.mjs'
 
 interface FakeChunk {
@@ -41,7 +41,16 @@ function fakeBuild(entry: FakeChunk, preloaded: FakeChunk[] = [], others: FakeCh
       { part: 'framework H5 runtime', bytes: 2500 },
       { part: 'app: src/config', bytes: 500 },
     ],
-    builtIns: { components: ['Image', 'View'], apis: ['request'] },
+    builtIns: {
+      components: ['Image', 'View'],
+      apis: ['request'],
+      costs: [
+        { name: 'Video', bytes: 13_700, namedBy: ['src/a.vue', 'src/b.vue', 'src/c.vue', 'wot/d.vue'] },
+        { name: 'request', bytes: 5_800, namedBy: ['src/api/request.ts'] },
+        { name: 'View', bytes: 600, namedBy: ['src/a.vue'] },
+        { name: 'showToast', bytes: 300, namedBy: ['src/kit/message.ts'] },
+      ],
+    },
   }
   writeFileSync(`${dir}.bundle.json`, JSON.stringify(report))
   return dir
@@ -76,6 +85,10 @@ describe('the H5 entry size check', () => {
     expect(output).toMatch(/assets\/vendor-b\.js\s+0\.9 KB\s+preloaded with the entry/)
     expect(output).toMatch(/2\.5 KB\s+framework H5 runtime/)
     expect(output).toContain('views: Image View')
+    // what each named built-in adds, the large ones with who names them, the small ones summed
+    expect(output).toMatch(/13\.7 KB\s+Video: src\/a\.vue, src\/b\.vue, src\/c\.vue and 1 more\n/)
+    expect(output).toMatch(/5\.8 KB\s+request: src\/api\/request\.ts\n/)
+    expect(output).toMatch(/0\.9 KB\s+2 more, each under 1\.0 KB/)
   })
 
   it('fails without a report of this build, which alone tells where the SDKs are', () => {
@@ -103,14 +116,38 @@ describe('built-ins of the framework runtime', () => {
     const code = [
       'const Map$1 = /* @__PURE__ */ defineBuiltInComponent({\n  name: "Map",\n  props: {}',
       'const index$2 = /* @__PURE__ */ defineBuiltInComponent({ name: "Video" })',
+      // not always the first option
+      'const index$c = /* @__PURE__ */ defineBuiltInComponent({\n  inheritAttrs: false,\n  name: "WebView",',
       'const API_PREVIEW_IMAGE = "previewImage";',
       'const previewImage = /* @__PURE__ */ defineAsyncApi(\n  API_PREVIEW_IMAGE,',
       'const API_UNUSED = "chooseVideo";',
       'const createSelectorQuery = /* @__PURE__ */ defineSyncApi("createSelectorQuery", () => {})',
     ].join('\n')
     expect(builtInsOf(code)).toEqual({
-      components: ['Map', 'Video'],
+      components: ['Map', 'Video', 'WebView'],
       apis: ['createSelectorQuery', 'previewImage'],
     })
+  })
+})
+
+describe('what a built-in adds to the runtime', () => {
+  it('counts what only it needs: a helper that another kept export shares stays with that one', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'runtime-')), 'runtime.js')
+    writeFileSync(
+      file,
+      [
+        'const define = (render) => ({ render })',
+        `const shared = () => '${'s'.repeat(300)}'`,
+        `const onlyVideo = () => '${'v'.repeat(330)}'`,
+        'export const Video = /* @__PURE__ */ define(() => onlyVideo() + shared())',
+        'export const Swiper = /* @__PURE__ */ define(() => shared())',
+        "export const View = /* @__PURE__ */ define(() => 'view')",
+      ].join('\n'),
+    )
+    const costs = await builtInCosts(file, ['Video', 'Swiper', 'View'], ['Video', 'Swiper'])
+    // Its own text is 330 characters; the shared helper's 300 are no one's alone.
+    expect(costs.get('Video')).toBeGreaterThan(330)
+    expect(costs.get('Video')).toBeLessThan(420)
+    expect(costs.get('Swiper')).toBeLessThan(80)
   })
 })

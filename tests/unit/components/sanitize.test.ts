@@ -3,7 +3,9 @@
 // makes it drop or keep the wrong nodes), so the file runs on a DOM it supports.
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { drawnHtml } from '../../support/rich-text'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { sanitizeWithDom } from '@/utils/sanitize/dom'
 import { sanitizeWithParser } from '@/utils/sanitize/parser'
@@ -123,8 +125,32 @@ describe('sanitizeHtml', () => {
 describe('zel-rich-text', () => {
   it.each(['content', 'html', 'nodes'])('draws the sanitised HTML given as %s', (prop) => {
     const wrapper = mount(ZelRichText, { props: { [prop]: '<p>公告</p><img src=x onerror="alert(1)">' } })
-    const nodes = wrapper.find('rich-text').attributes('nodes')
+    const nodes = drawnHtml(wrapper)
     expect(nodes).toContain('<p>公告</p>')
     expect(nodes).not.toContain('onerror')
+  })
+
+  // A link would take the whole app away from its page; the framework's rich-text view swallows
+  // taps on links and pictures too. Taps elsewhere still reach the page.
+  it.each([
+    ['a link', 'a', true],
+    ['the text inside a link', 'a b', true],
+    ['a picture', 'img', true],
+    ['the text around them', 'p', false],
+  ])('keeps a tap on %s inert: %s', (_case, selector, inert) => {
+    const taps: string[] = []
+    const Page = defineComponent({
+      render: () =>
+        h('div', { onClick: () => taps.push('page') }, [
+          h(ZelRichText, {
+            content: '<p>见<a href="https://a.cn/x"><b>链接</b></a><img src="https://a.cn/x.png"></p>',
+          }),
+        ]),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find(selector).element.dispatchEvent(tap)
+    expect([tap.defaultPrevented, taps]).toEqual(inert ? [true, []] : [false, ['page']])
+    wrapper.unmount()
   })
 })

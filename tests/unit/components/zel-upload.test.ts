@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ZelUpload from '@/components/zel-upload/zel-upload.vue'
 import { API_BASE_URL, IMG_OSS_URL } from '@/config/settings'
@@ -9,18 +9,19 @@ let mounted: { unmount(): void }[] = []
 afterEach(() => {
   mounted.forEach((wrapper) => wrapper.unmount())
   mounted = []
+  vi.useRealTimers()
 })
 
-function mountUpload() {
-  const wrapper = mount(ZelUpload, { props: { col: 3, max: 9 }, global: { stubs: kitStubs } })
+function mountUpload(props: Record<string, unknown> = { col: 3, max: 9 }) {
+  const wrapper = mount(ZelUpload, { props, global: { stubs: kitStubs } })
   mounted.push(wrapper)
   return wrapper
 }
 
 async function pick(wrapper: ReturnType<typeof mountUpload>, paths: string[]) {
   fake.chooseImages(paths)
-  await wrapper.find('.wd-upload__evoke').trigger('click')
-  await flushPromises()
+  await wrapper.find('[data-testid="upload-add"]').trigger('click')
+  await fake.flush()
   await flushPromises()
 }
 
@@ -63,7 +64,33 @@ describe('zel-upload', () => {
     fake.backend.setReply('fileUploadAli', () => ({ code: 1, data: stored.shift() }))
     const wrapper = mountUpload()
     await pick(wrapper, ['/tmp/1.jpg', '/tmp/2.jpg'])
-    await wrapper.findAll('.wd-upload__close')[0].trigger('click')
+    await wrapper.findAll('[data-testid="upload-delete"]')[0]!.trigger('click')
     expect(lastChange(wrapper)).toEqual([`${IMG_OSS_URL}house/2.jpg`])
+  })
+
+  it('counts uploads under way against the most photos, so the list never outgrows it', async () => {
+    vi.useFakeTimers()
+    fake.backend.setReply('fileUploadAli', {
+      status: 200,
+      body: { code: 1, data: 'house/slow.jpg' },
+      delay: 100,
+    })
+    const wrapper = mountUpload({ max: 3 })
+    fake.chooseImages(['/tmp/1.jpg', '/tmp/2.jpg'])
+    await wrapper.find('[data-testid="upload-add"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    // Two on their way: one more may be picked, and the tiles say what is going on.
+    expect(wrapper.findAll('[data-testid="upload-running"]')).toHaveLength(2)
+    fake.chooseImages(['/tmp/3.jpg', '/tmp/4.jpg'])
+    await wrapper.find('[data-testid="upload-add"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.imagePicks.map((asked) => asked.count)).toEqual([3, 1])
+    expect(wrapper.find('[data-testid="upload-add"]').exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(fake.backend.requestsTo('fileUploadAli')).toHaveLength(3)
+    expect(lastChange(wrapper)).toHaveLength(3)
+    expect(wrapper.find('[data-testid="upload-add"]').exists()).toBe(false)
   })
 })

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { readRouteList } from '../../../scripts/route-list'
 import { pageEntries, type PageTable } from '@/config/page-table'
 import { ENTRY_ROUTE, PAGES, ROUTES, TAB_ITEMS, isRoute, isTabRoute, tabIndexOf } from '@/config/routes'
+import { routesOfRuntime } from '@/config/route-table'
 
 const PAGES_JSON = fileURLToPath(new URL('../../../src/pages.json', import.meta.url))
 
@@ -48,5 +49,33 @@ describe('the route list', () => {
       routes: ['pages/a/index', 'TUIKit/components/TUIChat/index'],
       tabItems: [{ route: 'pages/a/index', text: '首页' }],
     })
+  })
+
+  it.each([
+    [
+      'the entry under its alias, a route once, tab paths with or without "/"',
+      [
+        { path: '/', alias: '/pages/a/index', meta: { route: 'pages/a/index' } },
+        { path: '/pages/b/index', meta: { route: 'pages/b/index' } },
+        { path: '/pages/b/index', meta: { route: 'pages/b/index' } },
+        { path: '/TUIKit/components/TUIChat/index', meta: { route: 'TUIKit/components/TUIChat/index' } },
+      ],
+      {
+        list: [
+          { pagePath: 'pages/a/index', text: '首页' },
+          { pagePath: '/pages/b/index', text: '我的' },
+        ],
+      },
+      {
+        routes: ['pages/a/index', 'pages/b/index', 'TUIKit/components/TUIChat/index'],
+        tabItems: [
+          { route: 'pages/a/index', text: '首页' },
+          { route: 'pages/b/index', text: '我的' },
+        ],
+      },
+    ],
+    ['no table and no tab bar', undefined, undefined, { routes: [], tabItems: [] }],
+  ])('reads the H5 runtime: %s', (_case, routes, tabBar, expected) => {
+    expect(routesOfRuntime(routes, tabBar)).toEqual(expected)
   })
 })

@@ -141,6 +141,28 @@ describe('launch arguments', () => {
   })
 })
 
+describe("the app's global data", () => {
+  const globalData = (App as unknown as { globalData: Record<string, () => Promise<void> | void> }).globalData
+
+  it.each([
+    ['a logged-in user', true, 'pages/service-message/message/message-type/index'],
+    ['a guest, through the log-in gate', false, 'pages/user/login/login-password/index'],
+  ])('opens the message types for %s on a tap on a notice', async (_case, loggedIn, route) => {
+    launchApp().launch()
+    if (loggedIn) useAppStore().updateUserInfo({ userId: 1, user_token: 'token-1' })
+    globalData.pushCallback!()
+    await vi.waitFor(() => expect(fake.currentPage?.route).toBe(route))
+  })
+
+  it('asks to turn notifications on where the device says they are off', async () => {
+    const { setNotificationSettings } = await import('@/platform/notifications')
+    setNotificationSettings({ enabled: () => false, openSettings: () => undefined })
+    fake.answerModal(false)
+    await globalData.checkPermissions!()
+    expect(fake.modals.map((modal) => modal.title)).toEqual(['通知权限开启提醒'])
+  })
+})
+
 describe('notification permission prompt', () => {
   it.each([
     [false, true, 1],

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { drawnHtml } from '../../support/rich-text'
 import { agreementContent } from '../../../fixtures/data/accounts'
 import { openPage, useDealDevice } from './deal'
 import RentAgreement from '@/pages/tab/index/zuFangXuZhi.vue'
@@ -11,7 +12,7 @@ const RULE = '/api-business/api/agreement/getRule'
 
 useDealDevice()
 
-const drawn = (page: PageHarness) => page.wrapper.find('rich-text').attributes('nodes') ?? ''
+const drawn = (page: PageHarness) => drawnHtml(page.wrapper)
 
 describe('rent agreement page', () => {
   it.each([

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
+import { drawnHtmlParts } from '../../support/rich-text'
 import { estateRecord } from '../../../fixtures/data/estate'
 import { answerDetail, openDetail, record } from './detail-support'
 import Xiaoqudetail from '@/pages/index/all_details/xiaoqudetail.vue'
@@ -26,7 +27,7 @@ describe('backend HTML', () => {
       },
     })
     const page = await open()
-    const html = page.wrapper.findAll('rich-text').map((node) => node.attributes('nodes') ?? '')
+    const html = drawnHtmlParts(page.wrapper)
     expect(html.length).toBeGreaterThanOrEqual(3)
     expect(html.join('')).toContain('小区')
     for (const bad of ['onclick', 'onerror', '<script', 'javascript:', '<iframe'])
@@ -40,9 +41,7 @@ describe('backend HTML', () => {
     }
     answerDetail(record('3001A', { houseForNew: facts }))
     const page = await openDetail('3001A')
-    const html = page.wrapper
-      .findAll('[data-testid="detail-estate-intro"] rich-text')
-      .map((node) => node.attributes('nodes') ?? '')
+    const html = drawnHtmlParts(page.wrapper.find('[data-testid="detail-estate-intro"]'))
     expect(html.join('')).toContain('地铁')
     expect(html.join('')).toContain('学校')
     for (const bad of ['onerror', '<script', 'javascript:', '<style'])

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
+import { drawnHtml } from '../../support/rich-text'
 import { notices, wait } from '../account/forms'
 import Fangdai from '@/pages/jinrong/fangdai.vue'
 
@@ -28,18 +29,18 @@ async function type(page: PageHarness, row: 'loan-money' | 'lending-rate', value
 
 const sheet = (page: PageHarness, title: string) =>
   page.wrapper
-    .findAll('[data-testid="picker-selector"]')
-    .find((node) => node.find('.zel-picker-selector__title').text() === title)!
+    .findAll('[data-testid="zel-picker"]')
+    .find((node) => node.find('.sheet-bar__title').text() === title)!
 
 /** Opens a picker row, taps the option with `label` and confirms. */
 async function pick(page: PageHarness, row: 'loan-year' | 'loan-type', label: string) {
   await page.wrapper.find(`[data-testid="${row}"]`).trigger('click')
   await wait(400)
   const open = sheet(page, row === 'loan-year' ? '贷款年限' : '贷款方式')
-  const option = open.findAll('.zel-picker-selector__option').find((node) => node.text() === label)
+  const option = open.findAll('.zel-picker__item').find((node) => node.text() === label)
   expect(option, label).toBeDefined()
   await option!.trigger('click')
-  await open.find('[data-testid="picker-confirm"]').trigger('click')
+  await open.find('.sheet-bar__action--confirm').trigger('click')
   await wait(400)
 }
 
@@ -84,10 +85,10 @@ describe('calculator: the pickers', () => {
     await page.wrapper.find('[data-testid="loan-year"]').trigger('click')
     await wait(400)
     const labels = sheet(page, '贷款年限')
-      .findAll('.zel-picker-selector__option')
+      .findAll('.zel-picker__item')
       .map((node) => node.text())
     expect(labels).toEqual(Array.from({ length: 30 }, (_, index) => `${index + 1}年`))
-    await sheet(page, '贷款年限').find('[data-testid="picker-cancel"]').trigger('click')
+    await sheet(page, '贷款年限').find('.sheet-bar__action--cancel').trigger('click')
     await wait(400)
     expect(rowText(page, 'loan-year')).toContain('请选择贷款年限')
 
@@ -105,9 +106,9 @@ describe('calculator: the pickers', () => {
     await page.wrapper.find('[data-testid="loan-type"]').trigger('click')
     await wait(400)
     const open = sheet(page, '贷款方式')
-    expect(open.find('.zel-picker-selector__option.is-selected').text()).toBe('等额本金')
-    await open.findAll('.zel-picker-selector__option')[0]!.trigger('click')
-    await open.find('[data-testid="picker-cancel"]').trigger('click')
+    expect(open.find('.zel-picker__item.is-selected').text()).toBe('等额本金')
+    await open.findAll('.zel-picker__item')[0]!.trigger('click')
+    await open.find('.sheet-bar__action--cancel').trigger('click')
     await wait(400)
     expect(rowText(page, 'loan-type')).toContain('等额本金')
   })
@@ -185,10 +186,7 @@ describe('calculator: the loan descriptions', () => {
 
   it('draws the descriptions inert: no script, handler or script address survives', async () => {
     const page = await openCalculator()
-    const html = page.wrapper
-      .findAll('.zel-rich-text rich-text')
-      .map((node) => node.attributes('nodes') ?? '')
-      .join('')
+    const html = drawnHtml(page.wrapper)
     expect(html).toContain('商业贷款')
     expect(html).toContain('公积金贷款')
     expect(html).not.toMatch(/<script|onerror|javascript:/i)

@@ -2,20 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getPosition, setPositionReader } from '@/platform/location'
 import { fake } from '../../support/fake-uni'
 
-type LocationOptions = UniNamespace.GetLocationOptions
-
 // Tiananmen: WGS84 as a browser reports it, and the gcj02 point the map service uses.
 const WGS84 = { latitude: 39.90923, longitude: 116.397428 }
 const GCJ02 = { latitude: 39.910635, longitude: 116.403694 }
 
-/** The browser's geolocation, as the H5 runtime passes it on. */
+/** The browser's geolocation, which the H5 build reads; answers how often it was asked. */
 function browser(answer: 'position' | 'deny') {
-  const asked: (string | undefined)[] = []
-  vi.spyOn(fake.uni, 'getLocation').mockImplementation(((options: LocationOptions) => {
-    asked.push(options.type)
-    if (answer === 'deny') options.fail?.({ errMsg: 'getLocation:fail auth deny' })
-    else options.success?.({ ...WGS84 } as UniNamespace.GetLocationSuccess)
-  }) as typeof uni.getLocation)
+  const asked: (PositionOptions | undefined)[] = []
+  vi.spyOn(fake.geolocation, 'getCurrentPosition').mockImplementation((success, error, options) => {
+    asked.push(options)
+    if (answer === 'deny')
+      error?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
+    else success({ coords: { ...WGS84 } } as GeolocationPosition)
+  })
   return asked
 }
 
@@ -28,14 +27,14 @@ describe('device position in the web build', () => {
   it('reads the browser once and converts its WGS84 reading to gcj02', async () => {
     const asked = browser('position')
     const position = await getPosition()
-    expect(asked).toEqual(['wgs84'])
+    expect(asked).toHaveLength(1)
     expect(position.latitude).toBeCloseTo(GCJ02.latitude, 3)
     expect(position.longitude).toBeCloseTo(GCJ02.longitude, 3)
   })
 
   it('fails on a refused permission', async () => {
     browser('deny')
-    await expect(getPosition()).rejects.toMatchObject({ errMsg: expect.stringContaining('auth deny') })
+    await expect(getPosition()).rejects.toMatchObject({ errMsg: 'getLocation:fail User denied Geolocation' })
   })
 
   it('reads through a replaced reader until it is reset', async () => {
