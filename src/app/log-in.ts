@@ -1,6 +1,7 @@
 // What a log-in writes, for every log-in road: the user record `UserInfo`, the four storage keys
 // (`USER_INFO`, `token`, `userId`, `MOBILE`), the store, and the order of the success steps; and
 // how the app itself ends a log-in (log-out, a changed password, a changed phone).
+import { goBackLater } from './navigate'
 import { message, router } from './services'
 import { releaseLogInHolders } from '@/api/session'
 import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
@@ -11,7 +12,7 @@ import { StorageKey } from '@/config/storage-keys'
 import { validate } from '@/kit/validate'
 import { startChatSession, updateChatProfile } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
-import { clearStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
+import { clearStorage, readStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
 import { shown } from '@/utils/value'
 
 /** After a log-in the chat profile and the home tab wait this long for the chat log-in. */
@@ -106,6 +107,20 @@ export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad)
   }, REGISTER_DELAY_MS)
 }
 
+/**
+ * Replaces the stored user record `USER_INFO` with the server's own record of the user (personal
+ * data, an edited user): `user_token` from its `token` and `head_img` from its `avatar`. A record
+ * that carries no token keeps the stored one, so the log-in survives the next launch. The keys
+ * `token` and `userId` and the store stay as they are.
+ */
+export function replaceStoredUser(record: Record<string, unknown>): UserInfo {
+  const stored = readStorage<UserInfo>(StorageKey.USER_INFO)
+  const kept = stored && typeof stored === 'object' ? shown(stored.user_token) : ''
+  const user: UserInfo = { ...record, user_token: shown(record.token) || kept, head_img: shown(record.avatar) }
+  writeStorage(StorageKey.USER_INFO, user)
+  return user
+}
+
 /** The outside-identity roads go back this long after their notice. */
 export const OUTSIDE_BACK_DELAY_MS = 500
 
@@ -122,16 +137,8 @@ export function answerOutsideLogIn(response: HttpResponse<LogInReply>): boolean 
   message.info(notice)
   if (!user) return false
   writeLogIn(user, OUTSIDE_IDENTITY_ROAD)
-  // Back from the page that logged in; once the user has left it, going back would leave another.
-  const from = topPage()
-  setTimeout(() => {
-    if (from && topPage() === from) router.navigateBack()
-  }, OUTSIDE_BACK_DELAY_MS)
+  goBackLater(OUTSIDE_BACK_DELAY_MS)
   return true
-}
-
-function topPage(): unknown {
-  return getCurrentPages().at(-1)
 }
 
 /** Keeps a typed phone number for the log-in forms, only when it passes the phone check. */

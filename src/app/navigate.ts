@@ -36,3 +36,14 @@ export function openCashier(order: CashierOrder): void {
 export function goBack(): void {
   router.navigateBack()
 }
+
+/**
+ * Goes back one page after `ms`, from the page on top now; when the user has left that page
+ * meanwhile nothing happens, since going back would leave another page. The timer outlives the page.
+ */
+export function goBackLater(ms: number): void {
+  const from = getCurrentPages().at(-1)
+  setTimeout(() => {
+    if (from && getCurrentPages().at(-1) === from) router.navigateBack()
+  }, ms)
+}
