@@ -6,6 +6,7 @@ import { BELOW, notices, openPage, routes, useAccountDevice, wait } from '../acc
 import { bodiesTo } from '../deal/deal'
 import { logIn } from '../settings/session'
 import Info from '@/pages/user/user/info/index.vue'
+import ZelPicker from '@/components/zel-picker/zel-picker.vue'
 import { doValidate, type useInfoUnbound } from '@/pages/user/user/info/useInfoUnbound'
 import { IMG_OSS_URL } from '@/config/settings'
 
@@ -145,7 +146,7 @@ describe('personal data: operations without a control', () => {
 
   it('the region picker, opened by toggleTab, joins the labels and keeps the values', async () => {
     const { page, ops } = await openInfo()
-    expect(page.wrapper.findAll('[data-testid="zel-picker"]')).toHaveLength(2)
+    expect(page.wrapper.findAllComponents(ZelPicker)).toHaveLength(2)
     ops.confirmRegion({
       mode: 'region',
       value: ['410000', '410500', '410502'],
@@ -161,6 +162,6 @@ describe('personal data: operations without a control', () => {
     ops.toggleTab('region')
     await fake.flush()
     await vi.advanceTimersByTimeAsync(400)
-    expect(page.wrapper.findAll('[data-testid="zel-picker"]')).toHaveLength(3)
+    expect(page.wrapper.findAllComponents(ZelPicker)).toHaveLength(3)
   })
 })
