@@ -107,6 +107,12 @@ export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad)
   }, REGISTER_DELAY_MS)
 }
 
+/** The stored user record, or undefined while none (or no record) is stored. */
+export function storedUser(): UserInfo | undefined {
+  const stored = readStorage<UserInfo>(StorageKey.USER_INFO)
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined
+}
+
 /**
  * Replaces the stored user record `USER_INFO` with the server's own record of the user (personal
  * data, an edited user): `user_token` from its `token` and `head_img` from its `avatar`. A record
@@ -114,9 +120,12 @@ export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad)
  * `token` and `userId` and the store stay as they are.
  */
 export function replaceStoredUser(record: Record<string, unknown>): UserInfo {
-  const stored = readStorage<UserInfo>(StorageKey.USER_INFO)
-  const kept = stored && typeof stored === 'object' ? shown(stored.user_token) : ''
-  const user: UserInfo = { ...record, user_token: shown(record.token) || kept, head_img: shown(record.avatar) }
+  const kept = shown(storedUser()?.user_token)
+  const user: UserInfo = {
+    ...record,
+    user_token: shown(record.token) || kept,
+    head_img: shown(record.avatar),
+  }
   writeStorage(StorageKey.USER_INFO, user)
   return user
 }
