@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
 import { BELOW, notices, openPage, routes, useAccountDevice, wait } from '../account/forms'
-import { bodiesTo } from '../deal/deal'
+import { bodiesTo, pickIn } from '../deal/deal'
 import { logIn } from '../settings/session'
 import Info from '@/pages/user/user/info/index.vue'
 import ZelPicker from '@/components/zel-picker/zel-picker.vue'
@@ -130,12 +130,10 @@ describe('personal data: operations without a control', () => {
     expect(fake.currentPage!.options.myImgUrl).toBe(`${IMG_OSS_URL}avatar/9.jpg`)
   })
 
-  it('chooseSex takes the tapped position; bindDateChange refuses a day after now', async () => {
+  it('chooseSex offers the three choices (the sex picker on H5); bindDateChange refuses a day after now', async () => {
     const { page, ops } = await openInfo()
-    fake.answerActionSheet(0)
     ops.chooseSex()
-    await fake.flush()
-    expect(fake.actionSheets.at(-1)?.itemList).toEqual(['保密', '男', '女'])
+    await pickIn(page, 'sex-picker', ['保密'])
     expect(page.wrapper.find('[data-testid="sex-row"]').text()).toContain('保密')
     ops.bindDateChange({ detail: { value: '2999-01-01' } })
     expect(notices().at(-1)).toBe('请选择正确的时间')

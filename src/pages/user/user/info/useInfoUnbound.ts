@@ -37,7 +37,12 @@ export function doValidate(values: { user_nickname?: string; birthday?: string }
   return ''
 }
 
-export function useInfoUnbound(page: InfoPage) {
+export interface InfoUnboundOptions {
+  /** Opens the page's sex picker. */
+  openSexPicker(): void
+}
+
+export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
   const { state } = page
   const extra = reactive({
     isCanSave: false,
@@ -177,10 +182,17 @@ export function useInfoUnbound(page: InfoPage) {
   }
 
   function chooseSex(): void {
+    // #ifdef H5
+    // The platform's action sheet would put its whole view in the start-up bundle of every route;
+    // the sex picker offers the same three choices.
+    options.openSexPicker()
+    // #endif
+    // #ifndef H5
     uni.showActionSheet({
       itemList: SEX_OPTIONS.map((option) => option.name),
       success: (result) => (state.sexIndex = sexCode(result.tapIndex)),
     })
+    // #endif
   }
 
   function bindPickerChange(event: { detail?: { value?: unknown } }): void {
