@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_RECORD_NUMBER?: string
   readonly VITE_SITE_RIGHTS?: string
   readonly VITE_SITE_RECORD_QUERY_URL?: string
+  readonly VITE_FACE_VERIFY_PLUGIN?: string
 }
 
 interface ImportMeta {

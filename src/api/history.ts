@@ -8,8 +8,8 @@ import type { BrowseHistoryDay, BrowseHistoryEntry } from './types/history'
 export interface BrowseHistoryQuery {
   /** `SearchCategory`. */
   type: number
-  /** `RentOrBuy` 1 rent, 2 buy. */
-  queryType: number
+  /** `RentOrBuy` "1" rent, "2" buy. */
+  queryType: string
   pageIndex: number
   pageCount: number
 }

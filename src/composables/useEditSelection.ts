@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { message } from '@/app/services'
-import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
+import { isOk, type HttpResponse } from '@/api/types/common'
+import { showRefusal } from './list-reply'
 
 /** The edit toggle's label outside and inside the edit mode. */
 export const EDIT_LABELS = { off: '编辑', on: '完成' } as const
@@ -107,8 +108,7 @@ export function useEditSelection(groups: () => IdGroups) {
     }
     if (!reply) return
     if (!isOk(reply)) {
-      const notice = replyMessage(reply)
-      if (notice) message.info(notice)
+      showRefusal(reply)
       return
     }
     message.info(REMOVED_NOTICE)

@@ -32,6 +32,8 @@ export const PAGES = {
   deposit: '/pages/tab/index/zuKeDingJin',
   onlineSigning: '/pages/tab/index/zaiXianQianYue',
   realNameAuth: '/pages/tab/index/faceqianyue',
+  rentSchedule: '/pages/tab/index/zuJinDetail',
+  authWebView: '/pages/tab/index/facerenzhengOk/facerenzhengOk',
   report: '/pages/tab/index/jubao',
   reportDone: '/pages/tab/index/juBaoOk',
   allReviews: '/pages/tab/index/pinJiaAll',

@@ -39,6 +39,10 @@ export const MAP_WEB_URL = address(env.VITE_MAP_WEB_URL, `${backend}/amap`)
 /** Base address of the map vendor's link service, whose `/marker` page shows one place. */
 export const MAP_LINK_URL = address(env.VITE_MAP_LINK_URL, `${backend}/amap-uri`)
 export const MAP_KIT_KEY = (env.VITE_MAP_KIT_KEY ?? '').trim()
+// #ifndef H5
+/** The name of the platform vendor's real-person verification plug-in in the app build; empty: none. */
+export const FACE_VERIFY_PLUGIN = (env.VITE_FACE_VERIFY_PLUGIN ?? '').trim()
+// #endif
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
 
 /**

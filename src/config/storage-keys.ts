@@ -35,6 +35,14 @@ export const StorageKey = {
   payAmount: 'payAmount',
   nexttype: 'nexttype',
   payType: 'payType',
+  /** The signing order being signed (`SignOrder`), followed until the backend reports it signed. */
+  qyorderSj: 'qyorderSj',
+  /** The rent schedule the signing form fetched last, read by the rent schedule page. */
+  zuJinDetail: 'zuJinDetail',
+  /** The address the signing result web view shows; nothing in the app writes it. */
+  qyokurl: 'qyokurl',
+  /** The provider's personal authentication page, read by its web view. */
+  okurl: 'okurl',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

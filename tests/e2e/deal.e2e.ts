@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { backend, fixtureUrl, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { MOBILE, pick, row, sheetsGone, TENANT, tomorrowEntries } from './support/deal'
 import { journeyApps } from './support/journeys'
 
 const DEPOSIT = 'pages/tab/index/zuKeDingJin'
@@ -12,43 +12,6 @@ const RESERVATIONS = 'pages/order/my_reservation/my_reservation'
 const BOOKED = 'pages/fuwu/yuyueOk'
 /** A bookable sample rental whose deposit is 1000 yuan. */
 const HOUSE = '2007A'
-const MOBILE = '13912345678'
-
-/** A saved log-in of the sample tenant 李明, as the log-in page leaves it. */
-const TENANT = {
-  storage: {
-    USER_INFO: { userId: 1002, user_token: 'tk-1002-e2e', mobile: MOBILE, nickName: '租房达人' },
-    token: 'tk-1002-e2e',
-    userId: '1002',
-    cityNmme: '安阳市',
-  },
-}
-
-const row = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
-
-/** Tomorrow on the browser's clock as the date picker's entries name it. */
-async function tomorrowEntries(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const day = new Date(Date.now() + 24 * 3600 * 1000)
-    const pad = (value: number) => String(value).padStart(2, '0')
-    return [`${day.getFullYear()}年`, `${pad(day.getMonth() + 1)}月`, `${pad(day.getDate())}日`]
-  })
-}
-
-/** Until a closed sheet and the mask behind it have gone, the page under them takes no tap. */
-async function sheetsGone(page: Page) {
-  await expect.poll(() => page.locator('.wd-overlay:visible, .sheet-bar:visible').count()).toBe(0)
-}
-
-/** Taps one entry per column of an open picker, then "确定". */
-async function pick(picker: Locator, entries: string[]) {
-  const columns = picker.locator('.zel-picker__column')
-  for (const [index, entry] of entries.entries()) {
-    await columns.nth(index).getByText(entry, { exact: true }).click()
-  }
-  await picker.locator('.sheet-bar').getByText('确定', { exact: true }).click()
-  await sheetsGone(picker.page())
-}
 
 async function smsTo(mobile: string): Promise<string> {
   const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)

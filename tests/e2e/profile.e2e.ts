@@ -118,7 +118,7 @@ describe('personal data, feedback and the face authentication in the browser', (
     await waitForRoute(page, PASSED)
     await text(page, '完成认证').click()
     await waitForRoute(page, MY)
-    await expect.poll(() => page.locator('[data-testid="my-auth"]').textContent()).toContain('认证中')
+    await expect.poll(() => page.locator('[data-testid="my-auth"]').textContent()).toContain('已认证')
     expect(app.errors).toEqual([])
   })
 })

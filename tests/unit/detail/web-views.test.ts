@@ -6,7 +6,6 @@ import { mountPage } from '../../support/mount-page'
 import WebviewLocation from '@/pages/index/all_details/webviewLocation.vue'
 import WebviewVR from '@/pages/index/all_details/webviewVR.vue'
 import { previewImages } from '@/platform/image-preview'
-import { setPhoneService } from '@/platform/phone'
 import { h5Shares, shareWebPage } from '@/platform/share'
 import {
   openWebWindow,

@@ -19,12 +19,6 @@ export const LAST_MOVE_IN_DATE = '2222-12-31'
 export const DEPOSIT_AGREEMENT_ID = 75
 export const SUBMITTING = '正在提交中，请勿连续点击！'
 
-/** "1人" to "8人"; the picker's value is the number. */
-export const PEOPLE_OPTIONS = Array.from({ length: 8 }, (_, index) => ({
-  name: `${index + 1}人`,
-  id: index + 1,
-}))
-
 /**
  * The deposit order form: the house and its terms reloaded on every show, the occupants, the
  * move-in date and the lease term, the reserver with the SMS code, and the deposit order that

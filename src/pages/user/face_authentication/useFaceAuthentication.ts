@@ -2,7 +2,7 @@
 // service agreement, reported to the server; the consent page follows a success.
 import { reactive } from 'vue'
 import { message, router } from '@/app/services'
-import { reportFaceAuth } from '@/api/face-auth'
+import { postFaceAuth } from '@/api/signing'
 import { isOk, replyMessage } from '@/api/types/common'
 import { useSubmit } from '@/composables/useAccountForm'
 import { PAGES } from '@/config/routes'
@@ -25,7 +25,7 @@ export function useFaceAuthentication() {
   /** "立即授权". */
   async function submit(): Promise<void> {
     await send(check, async () => {
-      const response = await reportFaceAuth({ realName: form.realName, idCard: form.idCard })
+      const response = await postFaceAuth({ realName: form.realName, idCard: form.idCard })
       message.info(replyMessage(response))
       if (isOk(response)) setTimeout(() => router.navigateTo(PAGES.identityAuthentication), CONSENT_DELAY_MS)
     })

@@ -1,14 +1,15 @@
 // The favourite houses: one tab per category (rent and buy under offices and shops), the shared
 // card per house, paging at the bottom, and the edit mode that cancels chosen favourites at once.
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
-import { message, router } from '@/app/services'
+import { router } from '@/app/services'
 import { cancelFavouriteHouses, fetchFavouriteHouses } from '@/api/favourites'
-import { okData, replyMessage } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
+import { acceptedPage } from '@/composables/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
+import { useHouseCategories } from '@/composables/useHouseCategories'
 import { usePagedList, type CountedPage } from '@/composables/usePagedList'
-import { HOUSE_CATEGORY_TABS, favouriteQueryType, type RentOrBuy } from '@/models/house-category'
+import { favouriteQueryType } from '@/models/house-category'
 import { favouriteCard, type FavouriteCard } from '@/models/house-row'
 
 export const FAVOURITES_PAGE_COUNT = 10
@@ -25,27 +26,20 @@ function pageRows(rows: HouseListItem[], total: unknown): HouseListItem[] | Coun
 }
 
 export function useMyFavorites() {
-  const tabCurrentIndex = ref(0)
-  const type = ref(HOUSE_CATEGORY_TABS[0]!.type)
-  /** `RentOrBuy` as sent: the empty text until a tab rule or a sub-tab sets it. */
-  const queryType = ref('')
-  const titletext = ref('')
+  // `queryType` is the empty text until a tab rule or a sub-tab sets it.
+  const categories = useHouseCategories({
+    queryType: '',
+    queryTypeOnTab: favouriteQueryType,
+    changed: reload,
+  })
+  const { type, queryType } = categories
 
   const list = usePagedList<HouseListItem>(
     async (pageIndex, pageCount) => {
-      const reply = await fetchFavouriteHouses({
-        type: type.value,
-        queryType: queryType.value,
-        pageIndex,
-        pageCount,
-      })
-      const page = okData(reply)
-      if (!page) {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
-        return undefined
-      }
-      return pageRows(page.records ?? [], page.total)
+      const page = acceptedPage(
+        await fetchFavouriteHouses({ type: type.value, queryType: queryType.value, pageIndex, pageCount }),
+      )
+      return page && pageRows(page.records, page.total)
     },
     { pageCount: FAVOURITES_PAGE_COUNT },
   )
@@ -59,21 +53,6 @@ export function useMyFavorites() {
   function reload() {
     selection.clear()
     void list.refresh()
-  }
-
-  function tabtap(index: number) {
-    const tab = HOUSE_CATEGORY_TABS[index]
-    if (!tab) return
-    titletext.value = tab.label
-    tabCurrentIndex.value = index
-    type.value = tab.type
-    queryType.value = favouriteQueryType(index)
-    reload()
-  }
-
-  function rentOrBuy(value: RentOrBuy) {
-    queryType.value = String(value)
-    reload()
   }
 
   function choose(row: FavouriteCard) {
@@ -101,10 +80,7 @@ export function useMyFavorites() {
   }
 
   return {
-    tabCurrentIndex,
-    type,
-    queryType,
-    titletext,
+    ...categories,
     list,
     rows,
     hasRows,
@@ -113,8 +89,6 @@ export function useMyFavorites() {
     show: reload,
     reachBottom: () => void list.reachBottom(),
     retry: () => void list.retry(),
-    tabtap,
-    rentOrBuy,
     choose,
     openRow,
     remove,

@@ -1,14 +1,13 @@
 // The browsing history: the houses viewed, by day, one tab per category (rent and buy under offices
 // and shops), and the edit mode that removes chosen entries, whole days or everything at once.
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { openHouseDetail } from '@/app/navigate'
-import { message } from '@/app/services'
 import { fetchBrowseHistory, removeBrowseHistory } from '@/api/history'
-import { okData, replyMessage } from '@/api/types/common'
 import type { BrowseHistoryDay, BrowseHistoryEntry } from '@/api/types/history'
+import { acceptedPage } from '@/composables/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
+import { useHouseCategories } from '@/composables/useHouseCategories'
 import { usePagedList } from '@/composables/usePagedList'
-import { HOUSE_CATEGORY_TABS, type RentOrBuy } from '@/models/house-category'
 import { HOUSE_PLACEHOLDER_IMAGE } from '@/models/house-row'
 import { scrollPageToTop } from '@/platform/rect'
 
@@ -27,28 +26,17 @@ export function historyCell(entry: BrowseHistoryEntry): HistoryCell {
 }
 
 export function useMyFootprint() {
-  const tabCurrentIndex = ref(0)
-  const type = ref(HOUSE_CATEGORY_TABS[0]!.type)
-  /** `RentOrBuy`; a tab change keeps it. */
-  const queryType = ref<RentOrBuy>(1)
-  const titletext = ref('')
+  // `queryType` starts at rent; a tab change keeps it.
+  const categories = useHouseCategories({ queryType: '1', tabChanging: scrollPageToTop, changed: load })
+  const { type, queryType } = categories
 
   // How a day goes on over a next page is not known, so only the first page is ever asked for.
   const list = usePagedList<BrowseHistoryDay>(
     async (pageIndex, pageCount) => {
-      const reply = await fetchBrowseHistory({
-        type: type.value,
-        queryType: queryType.value,
-        pageIndex,
-        pageCount,
-      })
-      const page = okData(reply)
-      if (!page) {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
-        return undefined
-      }
-      return page.records ?? []
+      const page = acceptedPage(
+        await fetchBrowseHistory({ type: type.value, queryType: queryType.value, pageIndex, pageCount }),
+      )
+      return page?.records
     },
     { pageCount: HISTORY_PAGE_COUNT },
   )
@@ -66,21 +54,6 @@ export function useMyFootprint() {
   function load() {
     selection.clear()
     void list.refresh()
-  }
-
-  function tabtap(index: number) {
-    const tab = HOUSE_CATEGORY_TABS[index]
-    if (!tab) return
-    tabCurrentIndex.value = index
-    titletext.value = tab.label
-    type.value = tab.type
-    scrollPageToTop()
-    load()
-  }
-
-  function rentOrBuy(value: RentOrBuy) {
-    queryType.value = value
-    load()
   }
 
   /** A day heading chooses or lets go of the whole day, in and outside the edit mode. */
@@ -110,10 +83,7 @@ export function useMyFootprint() {
   }
 
   return {
-    tabCurrentIndex,
-    type,
-    queryType,
-    titletext,
+    ...categories,
     list,
     days,
     hasEntries,
@@ -121,8 +91,6 @@ export function useMyFootprint() {
     selection,
     load,
     retry: () => void list.retry(),
-    tabtap,
-    rentOrBuy,
     chooseDay,
     chooseEntry,
     openEntry,
