@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, waitForRoute, type LaunchedApp } from './support/browser'
-import { journeyApps } from './support/journeys'
+import { confirmDialog, journeyApps, SAVED_LOG_IN } from './support/journeys'
 
 const MY = 'pages/tab/my/my/index'
 const INFO = 'pages/user/user/info/index'
@@ -12,24 +12,9 @@ const FACE = 'pages/user/face_authentication/face_authentication'
 const CONSENT = 'pages/user/identity_authentication/identity_authentication'
 const PASSED = 'pages/user/certification_passed/certification_passed'
 
-const MOBILE = '13800138000'
-const SAVED_LOG_IN = {
-  storage: {
-    USER_INFO: { userId: 1001, mobile: MOBILE, nickName: '138****8000', user_token: 'tk-1001-saved' },
-    token: 'tk-1001-saved',
-    userId: '1001',
-    MOBILE,
-    cityNmme: '安阳市',
-  },
-}
 const SCREENSHOT = fileURLToPath(new URL('../../src/static/imgs/about.png', import.meta.url))
 
 const text = (page: Page, label: string) => page.getByText(label, { exact: true })
-
-async function confirmDialog(page: Page, content: string) {
-  await expect.poll(() => page.locator('.uni-modal').textContent()).toContain(content)
-  await page.locator('.uni-modal__btn_primary').click()
-}
 
 /** Taps each entry in the open picker, in its columns, then its confirm action. */
 async function pick(page: Page, picker: string, labels: string[]) {

@@ -2,7 +2,7 @@
 // and zoomed (wheel, pinch) between that size and `maxScale` times it, never leaving the frame
 // uncovered; the export draws the framed part of the picture at the asked size.
 import { keepFile } from '../local-files-h5'
-import type { CropEngine, CropExport, CropperOptions } from './index'
+import type { CropEngine, CropExport, CropperOptions } from './types'
 
 interface Pointer {
   x: number
