@@ -95,8 +95,17 @@ export function useDetailActions(
     forUser(() => undefined)
   }
 
+  /** The owner or brand behind the listing: an owner's profile for an owner listing, else the brand's page. */
+  function ppkoubei() {
+    const owner = detail.value.attrInfo
+    if (detail.value.channel === '3')
+      router.navigateTo({ url: PAGES.ownerProfile, params: { ownerId: owner.id } })
+    else router.navigateTo({ url: PAGES.brandPraise, params: { type: '1', brandId: owner.id } })
+  }
+
   return {
     wxshow,
+    ppkoubei,
     open,
     makephone,
     callPhone,

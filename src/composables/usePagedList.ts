@@ -21,6 +21,11 @@ export interface PagedListOptions {
   pageCount?: number
   /** How long the pull-down indicator stays after a pull-down reload. */
   pullDownStopMs?: number
+  /**
+   * Rows a page must bring for another to follow, where the backend's own rule differs from
+   * `pageCount` (the list ends once fewer than this × the pages loaded have arrived).
+   */
+  fullPageRows?: number
 }
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
@@ -67,6 +72,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   const pageCount = options.pageCount ?? 10
   const pullDownStopMs = options.pullDownStopMs ?? 1000
+  const fullPageRows = options.fullPageRows ?? pageCount
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const pageIndex = ref(0)
   const loading = ref(false)
@@ -79,7 +85,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const finished = computed(() => {
     if (pageIndex.value === 0) return false
     if (total.value !== undefined) return items.value.length >= total.value
-    return items.value.length < pageCount * pageIndex.value
+    return items.value.length < fullPageRows * pageIndex.value
   })
   const empty = computed(
     () =>

@@ -213,26 +213,21 @@ export type DetailVariant = 'live' | 'floorPlan' | 'backup'
 export function positionFacts(detail: HouseDetail, variant: DetailVariant = 'live'): Fact[] {
   const floor = variant === 'live' ? floorBand(detail.floor, detail.totalFloor) : floorOfTotal(detail)
   const kind = detailKind(detail)
-  if (kind === 'sale' && variant !== 'live') {
-    return [
-      { label: '单价', value: detail.unitPrice },
-      { label: '朝向', value: detail.towardStr },
-      { label: '楼层', value: floor },
-      { label: '电梯', value: liftText(detail.lift) },
-      { label: '装修', value: detail.decorate },
-      { label: '楼龄', value: detail.buildAge },
-      { label: '用途', value: houseTypeText(detail.houseType, 'sale') },
-      { label: '小区', value: detail.houseTitle },
-    ]
-  }
   if (kind === 'sale') {
-    return [
+    const common = [
       { label: '单价', value: detail.unitPrice },
       { label: '朝向', value: detail.towardStr },
       { label: '楼层', value: floor },
       { label: '电梯', value: liftText(detail.lift) },
       { label: '装修', value: detail.decorate },
-      { label: '属性', value: houseTypeText(detail.houseType, 'sale') },
+    ]
+    const type = houseTypeText(detail.houseType, 'sale')
+    if (variant === 'live') return [...common, { label: '属性', value: type }]
+    return [
+      ...common,
+      { label: '楼龄', value: detail.buildAge },
+      { label: '用途', value: type },
+      { label: '小区', value: detail.houseTitle },
     ]
   }
   if (kind === 'rent') {

@@ -52,20 +52,25 @@ describe('outside hosts in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
 
-  it('walks through the built pages without a request outside the two origins', async () => {
-    app = await launch(IN_ANYANG)
-    const { page } = app
-    expect(CONTENT_ROUTES.length).toBeGreaterThan(10)
-    for (const route of CONTENT_ROUTES) {
-      await openRoute(page, route, QUERY)
-      await waitForRoute(page, route)
-      await quiet(app)
-    }
-    // The framework's delayed preload of a shadow picture from its own host stays off.
-    expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
-    expect(outsideRequests(app)).toEqual([])
-    expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
-  })
+  it(
+    'walks through the built pages without a request outside the two origins',
+    async () => {
+      app = await launch(IN_ANYANG)
+      const { page } = app
+      expect(CONTENT_ROUTES.length).toBeGreaterThan(10)
+      for (const route of CONTENT_ROUTES) {
+        await openRoute(page, route, QUERY)
+        await waitForRoute(page, route)
+        await quiet(app)
+      }
+      // The framework's delayed preload of a shadow picture from its own host stays off.
+      expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
+      expect(outsideRequests(app)).toEqual([])
+      expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
+      // The walk grows with every page built; each takes well under a second and a half to settle.
+    },
+    Math.max(30_000, CONTENT_ROUTES.length * 1_500),
+  )
 
   it('draws a news body that tries to cover the app as plain content, and fetches nothing for it', async () => {
     await backend.setReply('getNewsInfo', {

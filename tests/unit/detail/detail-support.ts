@@ -1,5 +1,6 @@
 // Mounting the house detail page against the fixture backend, with the platform stand-ins recording.
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { Component } from 'vue'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import { detailOf } from '../../../fixtures/data/house-detail'
@@ -55,6 +56,20 @@ export function withHelpers(harness: PageHarness): MountedDetail {
     text: (testId) => find(testId).text(),
     has: (testId) => find(testId).exists(),
   }
+}
+
+/** A detail twin (backup rental or floor-plan page) opened by route on a record of `houseId`. */
+export async function openTwin<Logic>(component: Component, houseId: string, fields: Raw = {}) {
+  answerDetail(record(houseId, fields))
+  const harness = await mountPage(component, { query: { houseId } })
+  await fake.flush()
+  const all = (testId: string) => harness.wrapper.findAll(`[data-testid="${testId}"]`)
+  const tap = async (testId: string, index = 0) => {
+    await all(testId)[index]!.trigger('click')
+    await fake.flush()
+  }
+  const logic = (harness.wrapper.vm as unknown as { page: Logic }).page
+  return { ...withHelpers(harness), logic, all, tap }
 }
 
 export function logIn(token = 'token-7'): void {

@@ -1,0 +1,107 @@
+// The listing report: one reason of the backend's list, up to three pictures and a text. A report
+// is sent once at a time, and for 1500 ms after each reply no other goes out.
+import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { fetchReportReasons, submitReport } from '@/api/report'
+import { isOk, okData, replyMessage } from '@/api/types/common'
+import type { ReportReason } from '@/api/types/report'
+import { message, router } from '@/app/services'
+import { PAGES } from '@/config/routes'
+import { shown } from '@/utils/value'
+
+export const REPORT_PICTURES = 3
+export const REPORT_TEXT_LIMIT = 500
+export const RESUBMIT_GUARD_MS = 1500
+/** Asked before the picker opens. */
+export const ALBUM_QUESTION = {
+  title: '是否授权相册权限',
+  content: '用于方便用户上传图片，需要访问相册权限，否则将无法上传图片此功能？',
+}
+
+export function useJubao() {
+  const houseId = ref('')
+  const reasons = shallowRef<ReportReason[]>([])
+  /** The chosen reason's position; -1 while none is chosen. */
+  const chosen = ref(-1)
+  /** The stored addresses of the evidence pictures, as the uploads answered them. */
+  const images = shallowRef<string[]>([])
+  const content = ref('')
+  /** A report is on its way. */
+  const sending = ref(false)
+  /** On for 1500 ms after a report's reply. */
+  const guarded = ref(false)
+  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => {
+    if (guardTimer !== undefined) clearTimeout(guardTimer)
+  })
+
+  const reason = computed(() => reasons.value[chosen.value])
+
+  async function load(query: Record<string, unknown>) {
+    houseId.value = shown(query.houseId)
+    try {
+      const reply = await fetchReportReasons(houseId.value)
+      const list = okData(reply)
+      if (list) reasons.value = list
+      else {
+        const notice = replyMessage(reply)
+        if (notice) message.info(notice)
+      }
+    } catch {
+      // The request client has shown the failure.
+    }
+  }
+
+  function typeCheck(index: number) {
+    chosen.value = index
+  }
+
+  function setImages(list: string[]) {
+    images.value = list
+  }
+
+  function guardAfterReply() {
+    guarded.value = true
+    if (guardTimer !== undefined) clearTimeout(guardTimer)
+    guardTimer = setTimeout(() => {
+      guardTimer = undefined
+      guarded.value = false
+    }, RESUBMIT_GUARD_MS)
+  }
+
+  async function jubaoSubmit() {
+    if (guarded.value || sending.value) {
+      message.info('请不要连续提交')
+      return
+    }
+    const picked = reason.value
+    if (!picked) {
+      message.info('请先选择举报原因')
+      return
+    }
+    sending.value = true
+    let reply
+    try {
+      reply = await submitReport({
+        housId: houseId.value,
+        content: content.value,
+        feedbackId: picked.id,
+        feedbackTitle: picked.title,
+        images: images.value.join(','),
+      })
+    } catch {
+      // No reply: the request client has shown the failure, and the user may try again.
+      return
+    } finally {
+      sending.value = false
+    }
+    guardAfterReply()
+    if (isOk(reply)) {
+      router.redirectTo(PAGES.reportDone)
+      return
+    }
+    const notice = replyMessage(reply)
+    if (notice) message.info(notice)
+  }
+
+  return { houseId, reasons, chosen, images, content, load, typeCheck, setImages, jubaoSubmit }
+}
