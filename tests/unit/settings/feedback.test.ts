@@ -126,6 +126,13 @@ describe('feedback form', () => {
     expect(routes()).toEqual([SETTINGS, FEEDBACK])
   })
 
+  it('the red link "反馈记录" opens the history on top', async () => {
+    const page = await openFeedback()
+    await byId(page, 'feedback-history')[0]!.trigger('click')
+    await fake.flush()
+    expect(routes()).toEqual([SETTINGS, FEEDBACK, HISTORY])
+  })
+
   it('counts the description and stops it at 300 characters', async () => {
     const page = await openFeedback()
     await typeInto(page, 'feedback-body', '好用')
