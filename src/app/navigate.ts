@@ -47,3 +47,9 @@ export function goBackLater(ms: number): void {
     if (from && getCurrentPages().at(-1) === from) router.navigateBack()
   }, ms)
 }
+
+/** Back to the page below; on the first page of the stack (a page opened by address) the home tab. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length > 1) router.navigateBack()
+  else router.switchTab(PAGES.homeTab)
+}
