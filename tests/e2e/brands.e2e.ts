@@ -10,6 +10,9 @@ const GOLD = 'pages/tab/index/jinPaiPingPai'
 const FULL_FILTER = 'pages/tab/index/shaiXuan'
 const DETAIL = 'pages/index/all_details/all_details'
 const MAP = 'pages/index/map_room/map_room'
+const BACKUP = 'pages/index/all_details/newLoveDetail'
+/** A rental of brand 700 "安居公寓": its brand line leads to that brand. */
+const BRAND_HOUSE = '2003A'
 
 const LOGGED_IN = {
   storage: {
@@ -33,11 +36,13 @@ describe('apartment brands in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
 
-  it('follows a brand from its reputation, browses its houses to the end, opens one and reaches the map search', async () => {
+  it('follows a brand from the brand line of the backup rental page, browses its houses to the end, opens one and reaches the map search', async () => {
     app = await launch(LOGGED_IN)
     const { page } = app
-    // the query the backup rental page's brand line sends
-    await openRoute(page, REPUTATION, { brandId: 700, type: 1 })
+    await openRoute(page, BACKUP, { houseId: BRAND_HOUSE })
+    await byTestId(app, 'backup-owner').click()
+    await waitForRoute(page, REPUTATION)
+    expect(await page.evaluate(() => location.hash)).toContain('brandId=700')
     const follow = byTestId(app, 'brand-follow')
     await expect.poll(() => follow.textContent()).toContain('关注+')
     await expect.poll(() => byTestId(app, 'brand-card').textContent()).toContain('安居公寓')
