@@ -157,9 +157,13 @@ describe('personal data: operations without a control', () => {
     })
     expect(ops.extra.name).toBe('河南省-安阳市-文峰区')
     expect(ops.extra.defaultVal).toEqual(['410000', '410500', '410502'])
+    // The region data come by import(): loaded first, the picker opens within the test.
+    await import('@/components/zel-picker/areas')
     ops.toggleTab('region')
     await fake.flush()
     await vi.advanceTimersByTimeAsync(400)
     expect(page.wrapper.findAllComponents(ZelPicker)).toHaveLength(3)
+    page.wrapper.unmount()
+    await fake.flush()
   })
 })
