@@ -55,6 +55,11 @@ export interface PagedList<T> {
   retry(): Promise<void>
   /** Back to page 1 with an empty list, then loads it. */
   refresh(): Promise<void>
+  /**
+   * Back to page 1 keeping the rows on screen until page 1's answer replaces them (a tab or a
+   * filter of the same list); replies to earlier requests are dropped all the same.
+   */
+  replace(): Promise<void>
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
@@ -79,6 +84,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const error = ref(false)
   const total = ref<number | undefined>()
   let generation = 0
+  /** The rows on screen belong to a list before a `replace`: page 1's answer takes their place. */
+  let stale = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -102,10 +109,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reloadTimer = undefined
   }
 
-  function reset() {
+  function reset(keepRows = false) {
     cancelReload()
     generation += 1
-    items.value = []
+    stale = keepRows && items.value.length > 0
+    if (!keepRows) items.value = []
     pageIndex.value = 0
     loading.value = false
     error.value = false
@@ -127,12 +135,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (mine !== generation) return
     loading.value = false
     if (!answer) {
+      // Rows of the list before are no longer the list's: the failure stands alone.
+      if (stale) items.value = []
+      stale = false
       error.value = true
       return
     }
     const rows = Array.isArray(answer) ? answer : answer.rows
     if (!Array.isArray(answer)) total.value = answer.total
-    items.value = [...items.value, ...rows]
+    items.value = stale ? rows : [...items.value, ...rows]
+    stale = false
     pageIndex.value = page
   }
 
@@ -151,6 +163,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   async function refresh() {
     reset()
+    await loadMore()
+  }
+
+  async function replace() {
+    reset(true)
     await loadMore()
   }
 
@@ -190,9 +207,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reachBottom,
     retry,
     refresh,
+    replace,
     pullDown,
     reloadAfter,
-    reset,
+    reset: () => reset(),
     dispose,
   }
 }

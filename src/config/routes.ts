@@ -112,6 +112,16 @@ export const PAGES = {
   mySigning: '/pages/order/my_signing/my_signing',
   myAppointments: '/pages/order/my_appointment/my_appointment',
   serviceOrders: '/pages/order/order-list/all-order/index',
+  wallet: '/pages/user/wallet/my-wallet/index',
+  bills: '/pages/user/wallet/consumer-detail/index',
+  recharge: '/pages/user/wallet/recharge/index',
+  withdraw: '/pages/user/wallet/withdraw/index',
+  withdrawRecords: '/pages/user/wallet/withdraw-detail/index',
+  withdrawSuccess: '/pages/user/wallet/withdraw-success/index',
+  accountBind: '/pages/user/wallet/account-bind/index',
+  alipayBind: '/pages/user/wallet/alipay-bind/index',
+  wechatBind: '/pages/user/wallet/wechat-bind/index',
+  bindPhone: '/pages/user/login/bind-phone/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
-import { confirmDialog, journeyApps, SAVED_LOG_IN, SAVED_MOBILE, smsTo } from './support/journeys'
+import { confirmDialog, journeyApps, SAVED_LOG_IN, SAVED_MOBILE, smsTo, tapKeys } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const MY = 'pages/tab/my/my/index'
@@ -19,16 +19,6 @@ const PAY_PASSWORD = 'pages/index/setting/change-pay-password/index'
 const MOBILE = SAVED_MOBILE
 
 const text = (page: Page, label: string) => page.getByText(label, { exact: true })
-
-/** Taps digits on the keypad on screen (its keys answer touches, as on a phone). */
-async function tapKeys(page: Page, digits: string) {
-  for (const digit of digits) {
-    await page
-      .locator('.wd-key-wrapper:visible', { hasText: new RegExp(`^${digit}$`) })
-      .first()
-      .tap()
-  }
-}
 
 describe('settings and account security in the browser', () => {
   const launch = journeyApps()
