@@ -3,7 +3,8 @@
 // binding page; a bound one logs in at once.
 import { message, router } from '@/app/services'
 import { answerOutsideLogIn } from '@/app/log-in'
-import { checkThirdIdentity, logInByThirdIdentity } from '@/api/third-login'
+import { checkOutsideIdentity } from '@/api/account'
+import { logInByThirdIdentity } from '@/api/third-login'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { ThirdType } from '@/api/types/third-login'
 import { PAGES } from '@/config/routes'
@@ -12,7 +13,7 @@ import {
   type OutsideProfile,
   type OutsideProvider,
   type ProviderApp,
-} from '@/platform/outside-login'
+} from '@/platform/outside-identity'
 import { shown } from '@/utils/value'
 
 /** The binding page's `authType` per provider. */
@@ -87,7 +88,7 @@ export async function outsideLogIn(road: OutsideProviderRoad): Promise<void> {
   uni.showLoading({ title: '加载中...' })
   let reply
   try {
-    reply = await checkThirdIdentity({ threeId: thirdId, threeType: road.thirdType })
+    reply = await checkOutsideIdentity(thirdId, road.thirdType)
   } catch {
     return
   } finally {

@@ -121,7 +121,6 @@ export const PAGES = {
   accountBind: '/pages/user/wallet/account-bind/index',
   alipayBind: '/pages/user/wallet/alipay-bind/index',
   wechatBind: '/pages/user/wallet/wechat-bind/index',
-  bindPhone: '/pages/user/login/bind-phone/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -1,12 +1,6 @@
 /** The outside identity's kind: 1 WeChat, 2 QQ; the binding page sends 3 for an unknown one. */
 export type ThirdType = 1 | 2 | 3
 
-/** The query of `getisExistThird`. */
-export interface ThirdExistQuery {
-  threeId: string
-  threeType: ThirdType
-}
-
 /** The body of `postUserThirdLogin`; the direct log-in sends `captcha` and `mobile` empty. */
 export interface ThirdLogInBody {
   captcha: string
