@@ -60,6 +60,8 @@ export interface PagedList<T> {
    * filter of the same list); replies to earlier requests are dropped all the same.
    */
   replace(): Promise<void>
+  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
+  removeAt(index: number): void
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
@@ -83,6 +85,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const loading = ref(false)
   const error = ref(false)
   const total = ref<number | undefined>()
+  // Rows taken out after they came count as loaded, so a removal does not end a list early.
+  const removed = ref(0)
   let generation = 0
   /** The rows on screen belong to a list before a `replace`: page 1's answer takes their place. */
   let stale = false
@@ -91,8 +95,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   const finished = computed(() => {
     if (pageIndex.value === 0) return false
-    if (total.value !== undefined) return items.value.length >= total.value
-    return items.value.length < fullPageRows * pageIndex.value
+    const loaded = items.value.length + removed.value
+    if (total.value !== undefined) return loaded >= total.value
+    return loaded < fullPageRows * pageIndex.value
   })
   const empty = computed(
     () =>
@@ -118,6 +123,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     loading.value = false
     error.value = false
     total.value = undefined
+    removed.value = 0
   }
 
   async function loadMore() {
@@ -171,6 +177,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     await loadMore()
   }
 
+  function removeAt(index: number) {
+    if (index < 0 || index >= items.value.length) return
+    items.value = items.value.filter((_, at) => at !== index)
+    removed.value += 1
+  }
+
   async function pullDown() {
     if (stopTimer !== undefined) clearTimeout(stopTimer)
     stopTimer = setTimeout(() => {
@@ -208,6 +220,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     retry,
     refresh,
     replace,
+    removeAt,
     pullDown,
     reloadAfter,
     reset: () => reset(),

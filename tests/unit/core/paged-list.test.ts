@@ -83,4 +83,16 @@ describe('usePagedList: replace', () => {
     await pages.answer(2)
     expect(list.items.value).toEqual([])
   })
+
+  it('a row taken out of a full page does not end the list: the next page is still asked', async () => {
+    const pages = deferredPages()
+    const list = usePagedList(pages.fetch, { pageCount: 2 })
+    void list.refresh()
+    await pages.answer(2)
+    list.removeAt(0)
+    expect(list.items.value).toEqual([1])
+    expect(list.footer.value).toBe('more')
+    expect(list.reachBottom()).toBe('more')
+    expect(pages.asked).toEqual([1, 2])
+  })
 })
