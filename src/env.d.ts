@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_URL?: string
   readonly VITE_EASEMOB_API_URL?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
+  readonly VITE_SITE_COMPANY?: string
+  readonly VITE_SITE_RECORD_NUMBER?: string
+  readonly VITE_SITE_RIGHTS?: string
+  readonly VITE_SITE_RECORD_QUERY_URL?: string
   readonly VITE_FACE_VERIFY_PLUGIN?: string
 }
 

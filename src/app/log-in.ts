@@ -1,6 +1,7 @@
 // What a log-in writes, for every log-in road: the user record `UserInfo`, the four storage keys
 // (`USER_INFO`, `token`, `userId`, `MOBILE`), the store, and the order of the success steps; and
 // how the app itself ends a log-in (log-out, a changed password, a changed phone).
+import { goBackLater } from './navigate'
 import { message, router } from './services'
 import { releaseLogInHolders } from '@/api/session'
 import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
@@ -11,7 +12,7 @@ import { StorageKey } from '@/config/storage-keys'
 import { validate } from '@/kit/validate'
 import { startChatSession, updateChatProfile } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
-import { clearStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
+import { clearStorage, readStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
 import { shown } from '@/utils/value'
 
 /** After a log-in the chat profile and the home tab wait this long for the chat log-in. */
@@ -57,11 +58,18 @@ export function buildUserInfo(data: LogInReply | null | undefined, road: LogInRo
   }
 }
 
-/** Stores the log-in and makes the store logged in: `USER_INFO`, the store, then `userId` and `token`. */
+/**
+ * Stores the log-in and makes the store logged in: `USER_INFO`, the store, then `userId` and
+ * `token`. A road that stores no session removes those an earlier log-in left (and its chat
+ * account), so the tabs' chat log-in never runs under the previous user's id.
+ */
 export function writeLogIn(user: UserInfo, road: LogInRoad): void {
   writeStorage(StorageKey.USER_INFO, user)
   useAppStore().updateUserInfo(user)
-  if (!road.storesSession) return
+  if (!road.storesSession) {
+    ;[StorageKey.token, StorageKey.userId, StorageKey.myUsername].forEach(removeStorage)
+    return
+  }
   writeStorage(StorageKey.userId, shown(user.userId))
   writeStorage(StorageKey.token, shown(user.user_token))
 }
@@ -97,6 +105,49 @@ export function answerLogIn(response: HttpResponse<LogInReply>, road: LogInRoad)
   setTimeout(() => {
     if (notice === NO_SUCH_USER) router.navigateTo(PAGES.register)
   }, REGISTER_DELAY_MS)
+}
+
+/** The stored user record, or undefined while none (or no record) is stored. */
+export function storedUser(): UserInfo | undefined {
+  const stored = readStorage<UserInfo>(StorageKey.USER_INFO)
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined
+}
+
+/**
+ * Replaces the stored user record `USER_INFO` with the server's own record of the user (personal
+ * data, an edited user): `user_token` from its `token` and `head_img` from its `avatar`. A record
+ * that carries no token keeps the stored one, so the log-in survives the next launch. The keys
+ * `token` and `userId` and the store stay as they are.
+ */
+export function replaceStoredUser(record: Record<string, unknown>): UserInfo {
+  const kept = shown(storedUser()?.user_token)
+  const user: UserInfo = {
+    ...record,
+    user_token: shown(record.token) || kept,
+    head_img: shown(record.avatar),
+  }
+  writeStorage(StorageKey.USER_INFO, user)
+  return user
+}
+
+/** The outside-identity roads go back this long after their notice. */
+export const OUTSIDE_BACK_DELAY_MS = 500
+
+/**
+ * The reply of an outside-identity log-in or phone binding: for `code` 1 with a usable `data` the
+ * record and the store only, the notice and, half a second later, back one page; any other reply
+ * shows `msg` and stores nothing. True when the user was logged in.
+ */
+export function answerOutsideLogIn(response: HttpResponse<LogInReply>): boolean {
+  const notice = replyMessage(response)
+  const user = isOk<LogInReply>(response)
+    ? buildUserInfo(response.data.data, OUTSIDE_IDENTITY_ROAD)
+    : undefined
+  message.info(notice)
+  if (!user) return false
+  writeLogIn(user, OUTSIDE_IDENTITY_ROAD)
+  goBackLater(OUTSIDE_BACK_DELAY_MS)
+  return true
 }
 
 /** Keeps a typed phone number for the log-in forms, only when it passes the phone check. */

@@ -37,6 +37,17 @@ export function goBack(): void {
   router.navigateBack()
 }
 
+/**
+ * Goes back one page after `ms`, from the page on top now; when the user has left that page
+ * meanwhile nothing happens, since going back would leave another page. The timer outlives the page.
+ */
+export function goBackLater(ms: number): void {
+  const from = getCurrentPages().at(-1)
+  setTimeout(() => {
+    if (from && getCurrentPages().at(-1) === from) router.navigateBack()
+  }, ms)
+}
+
 /** Back to the page below; on the first page of the stack (a page opened by address) the home tab. */
 export function goBackOrHome(): void {
   if (getCurrentPages().length > 1) router.navigateBack()

@@ -19,6 +19,8 @@ export const appValues = reactive({
   CustomBar: undefined as number | undefined,
   IS_DEV: 1,
   PAGE_SIZE: 15,
+  /** The user record the older profile edit last answered; nothing else reads it. */
+  userInfo: undefined as Record<string, unknown> | undefined,
 })
 
 /** The custom navigation bar's height: +50 on Android, +45 elsewhere. */

@@ -85,6 +85,16 @@ export const PAGES = {
   landlordEntry: '/pages/user/landlord_settled/landlord_settled',
   brandEntry: '/pages/user/brand_entry/brand_entry',
   personalData: '/pages/user/user/info/index',
+  avatarCropping: '/pages/user/user/avatar-cropping/index',
+  profileSynopsis: '/pages/user/user/profile/profile',
+  bindPhone: '/pages/user/login/bind-phone/index',
+  feedback: '/pages/index/setting/feedback/index',
+  myFeedback: '/pages/index/setting/my-feedback/index',
+  about: '/pages/index/setting/about/index',
+  language: '/pages/index/setting/language/index',
+  faceAuthentication: '/pages/user/face_authentication/face_authentication',
+  identityAuthentication: '/pages/user/identity_authentication/identity_authentication',
+  certificationPassed: '/pages/user/certification_passed/certification_passed',
   settings: '/pages/index/setting/setting/index',
   accountSecurity: '/pages/index/setting/account_and_security/account_and_security',
   cancelNotice: '/pages/index/setting/cancelAccount/index',
@@ -143,7 +153,6 @@ export const PAGES = {
   accountBind: '/pages/user/wallet/account-bind/index',
   alipayBind: '/pages/user/wallet/alipay-bind/index',
   wechatBind: '/pages/user/wallet/wechat-bind/index',
-  bindPhone: '/pages/user/login/bind-phone/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -84,6 +84,14 @@ export const SYSTEM_CONFIG: SystemConfig = {
   platform: systemPlatform() === 'android' ? 'Android' : 'IOS',
 }
 
+/** The operator's identification at the foot of the about page: deployment texts and the address of the public website-record query service. */
+export const SITE_RECORD = {
+  company: (env.VITE_SITE_COMPANY ?? '').trim() || '示例房产科技有限公司',
+  recordNumber: (env.VITE_SITE_RECORD_NUMBER ?? '').trim() || '豫ICP备00000000号-1',
+  rights: (env.VITE_SITE_RIGHTS ?? '').trim() || 'Copyright © 2026 All Rights Reserved.',
+  queryService: address(env.VITE_SITE_RECORD_QUERY_URL, `${backend}/beian`),
+} as const
+
 export const needProductUrl: readonly string[] = []
 export { needLoginPages }
 

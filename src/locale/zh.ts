@@ -14,6 +14,11 @@ const TABLES = [
   ['请输入支付密码', '指纹支付', '金额', '支付方式', '余额'],
   ['上传失败,请检查网络设置'],
   ['配送至'],
+  // the settings area: language, about, account cancellation
+  ['下载', '语言'],
+  ['关于我们'],
+  ['注销账号', '我已阅读并同意以上协议', '下一步', '请勾选同意协议后操作'],
+  ['确认注销', '注销账号'],
   // the agreement page
   ['用户协议', '隐私协议'],
   // the wallet's account binding page, and the points and money units

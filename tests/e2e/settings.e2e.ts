@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
-import { journeyApps, smsTo, tapKeys } from './support/journeys'
+import { confirmDialog, journeyApps, SAVED_LOG_IN, SAVED_MOBILE, smsTo, tapKeys } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const MY = 'pages/tab/my/my/index'
@@ -16,25 +16,9 @@ const PAY_MENU = 'pages/index/setting/modify-pay-password/index'
 const PHONE_CHECK = 'pages/index/setting/modify-password-verify-phone/index'
 const PAY_PASSWORD = 'pages/index/setting/change-pay-password/index'
 
-const MOBILE = '13800138000'
-
-/** A saved log-in of the sample account 13800138000, as the password log-in leaves it. */
-const SAVED_LOG_IN = {
-  storage: {
-    USER_INFO: { userId: 1001, mobile: MOBILE, nickName: '138****8000', user_token: 'tk-1001-saved' },
-    token: 'tk-1001-saved',
-    userId: '1001',
-    MOBILE,
-    cityNmme: '安阳市',
-  },
-}
+const MOBILE = SAVED_MOBILE
 
 const text = (page: Page, label: string) => page.getByText(label, { exact: true })
-
-async function confirmDialog(page: Page, content: string) {
-  await expect.poll(() => page.locator('.uni-modal').textContent()).toContain(content)
-  await page.locator('.uni-modal__btn_primary').click()
-}
 
 describe('settings and account security in the browser', () => {
   const launch = journeyApps()

@@ -3,6 +3,26 @@ import type { Locator, Page } from 'playwright-core'
 
 import { backend, fixtureUrl, launchApp, type LaunchOptions, type LaunchedApp } from './browser'
 
+/** The number of the sample account whose saved log-in `SAVED_LOG_IN` is. */
+export const SAVED_MOBILE = '13800138000'
+
+/** A saved log-in of the sample account 13800138000, as the password log-in leaves it. */
+export const SAVED_LOG_IN: LaunchOptions = {
+  storage: {
+    USER_INFO: { userId: 1001, mobile: SAVED_MOBILE, nickName: '138****8000', user_token: 'tk-1001-saved' },
+    token: 'tk-1001-saved',
+    userId: '1001',
+    MOBILE: SAVED_MOBILE,
+    cityNmme: '安阳市',
+  },
+}
+
+/** Waits for the dialog with this text and taps its confirm button. */
+export async function confirmDialog(page: Page, content: string): Promise<void> {
+  await expect.poll(() => page.locator('.uni-modal').textContent()).toContain(content)
+  await page.locator('.uni-modal__btn_primary').click()
+}
+
 /** The city most journeys start in, as a saved choice. */
 export const IN_ANYANG: LaunchOptions = { storage: { cityNmme: '安阳市' } }
 

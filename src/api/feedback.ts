@@ -1,0 +1,35 @@
+// Feedback about the app: its types, sending one, and the user's earlier feedback with replies.
+import { apiUrls } from './catalogue'
+import { FORM_HEADER, http } from './http'
+import { isRecord, pictures, records, text, tidyReply } from './tidy'
+import type { DictItem } from './types/account'
+import type { HttpResponse } from './types/common'
+import type { AddFeedbackBody, FeedbackRecord } from './types/feedback'
+
+/** `postFeedbackTypes`: the types a feedback may have. */
+export async function fetchFeedbackTypes(): Promise<HttpResponse<DictItem[]>> {
+  const reply = await http.post(apiUrls.postFeedbackTypes)
+  return tidyReply(reply, (data) => records(data).map((item) => ({ id: text(item.id), val: text(item.val) })))
+}
+
+/** `postAddFeedback`: sends one feedback. */
+export function addFeedback(body: AddFeedbackBody): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postAddFeedback, { ...body })
+}
+
+export function tidyFeedbackRecord(value: unknown): FeedbackRecord {
+  const raw = isRecord(value) ? value : {}
+  return {
+    content: text(raw.content),
+    images: pictures(raw.images),
+    feedbackTitle: text(raw.feedbackTitle),
+    createTime: text(raw.createTime),
+    replay: text(raw.replay),
+  }
+}
+
+/** `postList`: the user's whole feedback history in one reply. */
+export async function fetchFeedbackList(): Promise<HttpResponse<FeedbackRecord[]>> {
+  const reply = await http.post(apiUrls.postList, {}, { header: { ...FORM_HEADER } })
+  return tidyReply(reply, (data) => records(data).map(tidyFeedbackRecord))
+}
