@@ -63,21 +63,35 @@ export function bindingQuery(profile: OutsideProfile, road: OutsideProviderRoad)
   }
 }
 
-/** The provider's profile once its app, its service and its log-in answered; else undefined, silently. */
-async function providerProfile(road: OutsideProviderRoad): Promise<OutsideProfile | undefined> {
+/** Whether the provider's app is installed (else its notice shows) and the "oauth" service offers it. */
+export async function providerReady(road: OutsideProviderRoad): Promise<boolean> {
   const platform = outsideLogin()
   if (!(await platform.isInstalled(road.app))) {
     message.info(road.notInstalled)
-    return undefined
+    return false
   }
   try {
-    if (!(await platform.providers()).includes(road.provider)) return undefined
+    return (await platform.providers()).includes(road.provider)
+  } catch {
+    // the platform failed: nothing is shown
+    return false
+  }
+}
+
+/** The provider's log-in and its profile; undefined, silently, when the platform fails. */
+export async function providerLogIn(road: OutsideProviderRoad): Promise<OutsideProfile | undefined> {
+  const platform = outsideLogin()
+  try {
     await platform.logIn(road.provider)
     return await platform.profile(road.provider)
   } catch {
-    // the platform failed: nothing is shown
     return undefined
   }
+}
+
+/** The provider's profile once its app, its service and its log-in answered; else undefined. */
+async function providerProfile(road: OutsideProviderRoad): Promise<OutsideProfile | undefined> {
+  return (await providerReady(road)) ? providerLogIn(road) : undefined
 }
 
 /** Logs in with the outside identity of `road`, as the password log-in page offers it. */

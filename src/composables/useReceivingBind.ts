@@ -22,7 +22,9 @@ import { RETRY_CONTROL, retryLabel, useSmsCode } from '@/composables/useSmsCode'
 import { PAGES } from '@/config/routes'
 import { isBoundFlag } from '@/models/bind-status'
 import { hideKeyboard } from '@/platform/device'
-import { outsideLogIn, type OutsideProfile } from '@/platform/outside-login'
+import { bindingQuery, NOT_BOUND, providerLogIn, providerReady, WECHAT } from '@/composables/useOutsideLogIn'
+import type { OutsideProfile } from '@/platform/outside-identity'
+import { shown } from '@/utils/value'
 
 export interface ReceivingBindOptions {
   type: ReceivingAccountType
@@ -52,8 +54,6 @@ let outsideProfile: OutsideProfile | undefined
 export function lastOutsideProfile(): OutsideProfile | undefined {
   return outsideProfile
 }
-
-export const UNBOUND_IDENTITY = '查询成功，账号未绑定'
 
 export function useReceivingBind(options: ReceivingBindOptions) {
   const mobile = ref('')
@@ -176,33 +176,19 @@ export function useReceivingBind(options: ReceivingBindOptions) {
       if (status) showBound(status)
     },
     async wxLogin(): Promise<void> {
-      if (!outsideLogIn.wechatInstalled()) {
-        message.info('请安装微信后再使用此功能')
-        return
-      }
-      if ((await outsideLogIn.providers()).includes('weixin')) await unbound.wx_login_fn()
+      if (await providerReady(WECHAT)) await unbound.wx_login_fn()
     },
     async wx_login_fn(): Promise<void> {
-      const profile = await outsideLogIn.logIn()
+      const profile = await providerLogIn(WECHAT)
       if (!profile) return
       uni.showLoading({ title: '加载中...' })
       uni.hideLoading()
       outsideProfile = profile
       try {
-        const reply = await checkOutsideIdentity(profile.unionId, 1)
+        const reply = await checkOutsideIdentity(shown(profile.unionId), WECHAT.thirdType)
         if (isOk(reply)) {
-          if (replyMessage(reply) !== UNBOUND_IDENTITY) return
-          router.redirectTo({
-            url: PAGES.bindPhone,
-            params: {
-              unionId: profile.unionId,
-              openId: profile.openId,
-              sex: profile.gender,
-              nickName: profile.nickName,
-              avatarUrl: profile.avatarUrl,
-              authType: 'wx_unionid',
-            },
-          })
+          if (replyMessage(reply) !== NOT_BOUND) return
+          router.redirectTo({ url: PAGES.bindPhone, params: bindingQuery(profile, WECHAT) })
           return
         }
         const bound = await postBind(2)

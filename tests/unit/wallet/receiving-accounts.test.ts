@@ -20,7 +20,8 @@ import {
 import AccountBind from '@/pages/user/wallet/account-bind/index.vue'
 import AlipayBind from '@/pages/user/wallet/alipay-bind/index.vue'
 import WechatBind from '@/pages/user/wallet/wechat-bind/index.vue'
-import { setOutsideLogIn } from '@/platform/outside-login'
+import { setOutsideLoginDriver } from '@/platform/outside-identity'
+import { createOutsideLoginRecorder } from '@/platform/outside-identity/recorder'
 
 const ACCOUNT_BIND = 'pages/user/wallet/account-bind/index'
 useWalletDevice({ below: ACCOUNT_BIND })
@@ -263,23 +264,27 @@ describe('bind pages: methods no control calls', () => {
     ],
     ['a known identity', true, ['weixin'], '查询成功', [], undefined],
   ] as const)('wxLogin with %s', async (_case, installed, providers, msg, shown, opened) => {
-    setOutsideLogIn({
-      wechatInstalled: () => installed,
-      providers: async () => [...providers],
-      logIn: async () => ({
-        unionId: 'u-1',
-        openId: 'o-1',
-        gender: '1',
-        nickName: '小王',
-        avatarUrl: 'http://a/b.png',
+    setOutsideLoginDriver(
+      createOutsideLoginRecorder({
+        installed: installed ? ['com.tencent.mm'] : [],
+        providers: [...providers],
+        profiles: {
+          weixin: {
+            unionId: 'u-1',
+            openId: 'o-1',
+            gender: '1',
+            nickName: '小王',
+            avatarUrl: 'http://a/b.png',
+          },
+        },
       }),
-    })
+    )
     if (msg) fake.backend.setReply('getisExistThird', { code: 1, msg, data: null })
     const page = await openPage(WechatBind)
     fake.toasts.length = 0
     await exposed(page).wxLogin!()
     await fake.flush()
-    setOutsideLogIn()
+    setOutsideLoginDriver()
     expect(notices()).toEqual(shown)
     if (installed)
       expect(sent('getisExistThird').map((request) => request.query)).toEqual([
@@ -292,16 +297,18 @@ describe('bind pages: methods no control calls', () => {
   })
 
   it('wx_login_fn posts a WeChat binding when the identity check is refused', async () => {
-    setOutsideLogIn({
-      wechatInstalled: () => true,
-      providers: async () => ['weixin'],
-      logIn: async () => ({ unionId: 'u-2', openId: 'o-2', gender: '2', nickName: '', avatarUrl: '' }),
-    })
+    setOutsideLoginDriver(
+      createOutsideLoginRecorder({
+        installed: ['com.tencent.mm'],
+        providers: ['weixin'],
+        profiles: { weixin: { unionId: 'u-2', openId: 'o-2', gender: '2', nickName: '', avatarUrl: '' } },
+      }),
+    )
     fake.backend.setReply('getisExistThird', { code: 500, msg: '查询失败', data: null })
     const page = await openPage(WechatBind)
     await exposed(page).wx_login_fn!()
     await fake.flush()
-    setOutsideLogIn()
+    setOutsideLoginDriver()
     expect(bodiesTo('postBindReceivablesInfo')).toMatchObject([{ type: '2' }])
   })
 })
