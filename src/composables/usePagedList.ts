@@ -59,6 +59,13 @@ export interface PagedList<T> {
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
   reloadAfter(delayMs: number): void
+  /**
+   * Back to page 1 keeping the rows on screen until its reply replaces them; replies to earlier
+   * requests are dropped.
+   */
+  reloadKeepingRows(): Promise<void>
+  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
+  removeAt(index: number): void
   /** Clears the list; replies to earlier requests are dropped. */
   reset(): void
   dispose(): void
@@ -78,14 +85,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const loading = ref(false)
   const error = ref(false)
   const total = ref<number | undefined>()
+  // Rows taken out after they came count as loaded, so a removal does not end a list early.
+  const removed = ref(0)
   let generation = 0
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
   const finished = computed(() => {
     if (pageIndex.value === 0) return false
-    if (total.value !== undefined) return items.value.length >= total.value
-    return items.value.length < fullPageRows * pageIndex.value
+    const loaded = items.value.length + removed.value
+    if (total.value !== undefined) return loaded >= total.value
+    return loaded < fullPageRows * pageIndex.value
   })
   const empty = computed(
     () =>
@@ -110,6 +120,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     loading.value = false
     error.value = false
     total.value = undefined
+    removed.value = 0
   }
 
   async function loadMore() {
@@ -132,7 +143,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
     const rows = Array.isArray(answer) ? answer : answer.rows
     if (!Array.isArray(answer)) total.value = answer.total
-    items.value = [...items.value, ...rows]
+    if (page === 1) removed.value = 0
+    // Page 1 replaces what is on screen: the rows a reload kept until now.
+    items.value = page === 1 ? rows : [...items.value, ...rows]
     pageIndex.value = page
   }
 
@@ -171,6 +184,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }, delayMs)
   }
 
+  async function reloadKeepingRows() {
+    cancelReload()
+    generation += 1
+    pageIndex.value = 0
+    loading.value = false
+    error.value = false
+    total.value = undefined
+    await loadMore()
+  }
+
+  function removeAt(index: number) {
+    if (index < 0 || index >= items.value.length) return
+    items.value = items.value.filter((_, at) => at !== index)
+    removed.value += 1
+  }
+
   function dispose() {
     cancelReload()
     if (stopTimer !== undefined) clearTimeout(stopTimer)
@@ -192,6 +221,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     refresh,
     pullDown,
     reloadAfter,
+    reloadKeepingRows,
+    removeAt,
     reset,
     dispose,
   }

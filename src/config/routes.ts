@@ -90,6 +90,15 @@ export const PAGES = {
   myReservations: '/pages/order/my_reservation/my_reservation',
   mySigning: '/pages/order/my_signing/my_signing',
   myAppointments: '/pages/order/my_appointment/my_appointment',
+  reservationDetail: '/pages/order/my_reservation/reservation_details',
+  reservationManagement: '/pages/order/reservation_management/reservation_management',
+  landlordReservationDetail: '/pages/order/reservation_management/reservation_management_details',
+  appointmentDetail: '/pages/order/my_appointment/appointment_details',
+  viewingRequests: '/pages/order/appointment_house/appointment_house',
+  viewingRequestDetail: '/pages/order/appointment_house/appointment_house_details',
+  invitations: '/pages/tab/my/my/s3daikanorder',
+  invitationDetail: '/pages/tab/my/my/s3daikanorderdetail',
+  signingComment: '/pages/order/my_signing/signing_comments',
   serviceOrders: '/pages/order/order-list/all-order/index',
 } as const
 

@@ -51,10 +51,22 @@ export interface HouseRowView {
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
- * floor-plan page; `owner` the houses of an owner's profile.
+ * floor-plan page; `owner` the houses of an owner's profile; `order` the house block of the viewing
+ * appointments; `invitation` the houses of a broker's viewing invitation.
  */
 export type HouseRowKind =
-  'home' | 'listing' | 'search' | 'area' | 'card' | 'guess' | 'estate' | 'backup' | 'floorPlan' | 'owner'
+  | 'home'
+  | 'listing'
+  | 'search'
+  | 'area'
+  | 'card'
+  | 'guess'
+  | 'estate'
+  | 'backup'
+  | 'floorPlan'
+  | 'owner'
+  | 'order'
+  | 'invitation'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -104,6 +116,9 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   backup: everyKind(monthlyRent('元/月')),
   floorPlan: everyKind(rentOrActivity),
   owner: everyKind(monthlyRent('元/月')),
+  order: { 1: saleTotal('/平'), 2: rentOrActivity, 3: none, other: none },
+  // The rent, even while an activity price runs.
+  invitation: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: none, other: none },
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -131,6 +146,8 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
   backup: (house) => FACTS.area(house),
   floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
   owner: (house) => FACTS.area(house),
+  order: (house) => [house.county, areaFact(house), towardFact(house), house.houseWay],
+  invitation: (house) => [`${house.rooms}室`, areaFact(house), house.towardVal],
 }
 
 /** The title line: most kinds show the title alone. */
@@ -145,7 +162,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'order'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -160,7 +177,7 @@ export function certificateTags(certificateYear: string, isOnlyHouse: string): s
 
 function tagsOf(house: HouseListItem, kind: HouseRowKind): string[] {
   const certificate =
-    CERTIFICATE_TAGS_IN.has(kind) && house.sourceType === '1'
+    (CERTIFICATE_TAGS_IN.has(kind) && house.sourceType === '1') || kind === 'invitation'
       ? certificateTags(house.certificateYear, house.isOnlyHouse)
       : []
   return [...certificate, ...house.tagList]

@@ -10,6 +10,8 @@ const CASHIER = 'pages/order/order-process/pay-order/index'
 const RESULT = 'pages/order/order-process/pay-success/index'
 const RESERVATIONS = 'pages/order/my_reservation/my_reservation'
 const BOOKED = 'pages/fuwu/yuyueOk'
+const APPOINTMENTS = 'pages/order/my_appointment/my_appointment'
+const APPOINTMENT = 'pages/order/my_appointment/appointment_details'
 /** A bookable sample rental whose deposit is 1000 yuan. */
 const HOUSE = '2007A'
 
@@ -98,6 +100,11 @@ describe('the rent deal in the browser', () => {
     await page.getByText('查看订单', { exact: true }).click()
     await waitForRoute(page, RESERVATIONS)
     expect(Object.keys(await storage(page))).not.toContain('payType')
+    // The new deposit heads the reservations, waiting for its payment.
+    const reservation = row(page, 'reservation-row').first()
+    await expect.poll(() => reservation.textContent()).toContain('碧桂园天玺')
+    expect(await reservation.locator('[data-testid="state-label"]').textContent()).toBe('待付款')
+    expect(await reservation.locator('[data-testid="foot-amount"]').textContent()).toBe('定金￥1000.00')
 
     // The same house, "预约看房".
     await openRoute(page, VIEWING, { houseId: HOUSE })
@@ -114,6 +121,22 @@ describe('the rent deal in the browser', () => {
     )
     const [viewing] = await backend.requests('appointmentLookHouse')
     expect(viewing?.body).toMatchObject({ houseId: HOUSE, remark: '下午方便', time: '15:00' })
+
+    // "查看预约": the new appointment heads the list; it is cancelled in its detail.
+    await page.getByText('查看预约', { exact: true }).click()
+    await waitForRoute(page, APPOINTMENTS)
+    const appointment = row(page, 'viewing-row').first()
+    await expect.poll(() => appointment.textContent()).toContain('碧桂园天玺')
+    expect(await appointment.locator('[data-testid="state-label"]').textContent()).toBe('待处理')
+    await appointment.locator('[data-testid="order-house"]').click()
+    await waitForRoute(page, APPOINTMENT)
+    await expect.poll(() => row(page, 'detail-title').textContent()).toBe('预约待处理')
+    await row(page, 'detail-button').click()
+    const reasons = row(page, 'reason-popup')
+    await reasons.getByText('不想看了', { exact: true }).click()
+    await reasons.getByText('确定', { exact: true }).click()
+    await waitForRoute(page, APPOINTMENTS)
+    await expect.poll(() => appointment.locator('[data-testid="state-label"]').textContent()).toBe('已取消')
     expect(app.errors).toEqual([])
   })
 })

@@ -29,11 +29,11 @@ async function mountTab(props: Record<string, unknown>) {
 }
 
 function titles(wrapper: Awaited<ReturnType<typeof mountTab>>) {
-  return wrapper.findAll('.wd-tabs__nav-item').map((item) => item.text())
+  return wrapper.findAll('.zel-tab__item').map((item) => item.text())
 }
 
 function activeTitle(wrapper: Awaited<ReturnType<typeof mountTab>>) {
-  return wrapper.find('.wd-tabs__nav-item.is-active').text()
+  return wrapper.find('.zel-tab__item.is-active').text()
 }
 
 describe('zel-tab', () => {
@@ -69,7 +69,7 @@ describe('zel-tab', () => {
       current: 'all',
       currentKey: 'type',
     })
-    await wrapper.findAll('.wd-tabs__nav-item')[2].trigger('click')
+    await wrapper.findAll('.zel-tab__item')[2].trigger('click')
     await flushPromises()
     expect(activeTitle(wrapper)).toBe('已完成')
     expect(wrapper.emitted('change')?.at(-1)?.[0]).toMatchObject({ index: 2, key: 'done' })
@@ -77,7 +77,7 @@ describe('zel-tab', () => {
 
   it('reports every tap once, the active tab included', async () => {
     const wrapper = await mountTab({ tabs: ORDER_TABS, nodeTitle: 'text', nodeKey: 'state' })
-    const items = wrapper.findAll('.wd-tabs__nav-item')
+    const items = wrapper.findAll('.zel-tab__item')
     await items[0].trigger('click')
     await items[0].trigger('click')
     await items[1].trigger('click')

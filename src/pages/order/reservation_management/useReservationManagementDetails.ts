@@ -1,0 +1,88 @@
+import { computed, ref, shallowRef } from 'vue'
+import { message, router } from '@/app/services'
+import { goBack } from '@/app/navigate'
+import { callCounterpart, chatWithCounterpart, copyOrderNumber } from '@/app/order-actions'
+import { cancelReservation, fetchReserveDetail } from '@/api/orders'
+import { isOk, okData, replyMessage } from '@/api/types/common'
+import type { ReservationOrder } from '@/api/types/orders'
+import { useSubmit } from '@/composables/useAccountForm'
+import { useReasonPopup } from '@/composables/useReasonPopup'
+import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
+import { PAGES } from '@/config/routes'
+import { emitOrderCancelled } from '@/hand-off/order-update'
+import { landlordReservationDetail, type LandlordReservationAction } from '@/models/orders'
+
+/** "详情": a reservation on the landlord's house, keyed on its `type`. */
+export function useReservationManagementDetails() {
+  const orderId = ref('')
+  const record = shallowRef<ReservationOrder>()
+  const view = computed(() => (record.value ? landlordReservationDetail(record.value) : undefined))
+  const popup = useReasonPopup({ crowd: 'cancel_sign', keep: 'id' })
+  const action = useSubmit()
+
+  async function loadDetail(): Promise<void> {
+    try {
+      const reply = await fetchReserveDetail(orderId.value)
+      if (isOk(reply)) record.value = okData(reply)
+    } catch {
+      // the request client has told the user; the page keeps what it shows
+    }
+  }
+
+  /** Loaded once: the page does not reload on show. */
+  async function load(query: Record<string, unknown>): Promise<void> {
+    orderId.value = typeof query.reserveId === 'string' ? query.reserveId : ''
+    void popup.loadReasons()
+    await loadDetail()
+  }
+
+  function confirmCancel(): Promise<void> {
+    const order = record.value
+    if (!order || !popup.check()) return Promise.resolve()
+    return action.run(async () => {
+      uni.showLoading({ title: '操作中', mask: true })
+      let reply
+      try {
+        // The tenant's body: the reservation's own id and the chosen reason's text.
+        reply = await cancelReservation(order.reserveId, popup.chosenText.value)
+      } finally {
+        uni.hideLoading()
+      }
+      message.info(replyMessage(reply))
+      if (!isOk(reply)) return
+      popup.open.value = false
+      await loadDetail()
+      emitOrderCancelled()
+    })
+  }
+
+  function act(button: string): void {
+    const order = record.value
+    if (!order) return
+    switch (button as LandlordReservationAction) {
+      case '取消订单':
+        popup.open.value = true
+        break
+      case '去评价':
+        router.navigateTo({ url: PAGES.signingComment, params: { orderId: order.orderNo } })
+        break
+      case '删除订单':
+        void action.run(async () => {
+          if (await deleteReservationAfterAsking(order.reserveId)) goBack()
+        })
+        break
+    }
+  }
+
+  return {
+    record,
+    view,
+    popup,
+    load,
+    act,
+    confirmCancel,
+    chat: () => chatWithCounterpart(record.value?.contactInfo, true),
+    call: () => callCounterpart(record.value?.contactInfo?.mobile),
+    copy: (value: string) => void copyOrderNumber(value),
+  }
+}
