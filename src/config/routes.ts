@@ -100,6 +100,14 @@ export const PAGES = {
   invitationDetail: '/pages/tab/my/my/s3daikanorderdetail',
   signingComment: '/pages/order/my_signing/signing_comments',
   serviceOrders: '/pages/order/order-list/all-order/index',
+  serviceOrderDetail: '/pages/order/service_order_details/service_order_details',
+  serviceComment: '/pages/order/service_order_details/service_comment',
+  addressList: '/pages/user/address/address-list/index',
+  addressEditor: '/pages/user/address/address-add/index',
+  housekeepingBooking: '/pages/fuwu/jiaZhengFuWu',
+  movingBooking: '/pages/fuwu/fuwu',
+  repairBooking: '/pages/fuwu/creatWeiXiu',
+  newsTitles: '/pages/service-message/message/message-type/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -43,6 +43,16 @@ export const StorageKey = {
   qyokurl: 'qyokurl',
   /** The provider's personal authentication page, read by its web view. */
   okurl: 'okurl',
+  /** Which booking place the address list fills: 1 the service place or moving start, 2 the destination. */
+  addressType: 'addressType',
+  /** The `AddressEntry` chosen for the service place or the moving start. */
+  satartAddress: 'satartAddress',
+  /** The `AddressEntry` chosen for the moving destination. */
+  endAddress: 'endAddress',
+  /** The custom tag added while adding an address; read only by the editor's `getLabelData`. */
+  DEFAULT_SERVE: 'DEFAULT_SERVE',
+  /** The repair category (`treeId`, `treeName`) the repair booking is for. */
+  erjisj: 'erjisj',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

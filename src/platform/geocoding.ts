@@ -149,3 +149,43 @@ export async function searchAround(location: string, types: string): Promise<Nea
 export function markerPageUrl(position: string, name: string): string {
   return withQuery(joinUrl(MAP_LINK_URL, '/marker'), { position, name })
 }
+
+/** The region of a point as the reverse geocoding names it. */
+export interface RegeoRegion {
+  province: string
+  /** The province again for a municipality, whose `city` comes as an empty list. */
+  city: string
+  district: string
+  adcode: string
+}
+
+/** The region of an answer; none when the service refused or named no province. */
+export function regionOfRegeo(reply: unknown): RegeoRegion | undefined {
+  const body = reply as
+    | (RegeoReply & { regeocode?: { addressComponent?: { district?: Place; adcode?: Place } } })
+    | null
+    | undefined
+  if (!body || typeof body !== 'object' || String(body.status) !== '1') return undefined
+  const place = body.regeocode?.addressComponent
+  const province = placeName(place?.province)
+  if (!province) return undefined
+  return {
+    province,
+    city: placeName(place?.city) || province,
+    district: placeName(place?.district),
+    adcode: placeName(place?.adcode),
+  }
+}
+
+/** The region at a gcj02 position, from the map web service with the map kit's key. */
+export async function reverseGeocodeRegion(position: GeoPosition, key: string): Promise<RegeoRegion | undefined> {
+  try {
+    const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
+      key,
+      location: `${position.longitude},${position.latitude}`,
+    })
+    return regionOfRegeo(body)
+  } catch {
+    return undefined
+  }
+}
