@@ -238,7 +238,8 @@ export function useAddressForm(options: AddressFormOptions = {}) {
       data.serveList = tags
       if (editing.value) {
         data.default_serve = { id: 0, name: tagName }
-        if (tagName && !tags.some((tag) => tag.name === tagName)) data.serveList = [...tags, { id: 0, name: tagName }]
+        if (tagName && !tags.some((tag) => tag.name === tagName))
+          data.serveList = [...tags, { id: 0, name: tagName }]
         return
       }
       const stored = readCustomTag()

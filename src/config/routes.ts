@@ -107,7 +107,6 @@ export const PAGES = {
   housekeepingBooking: '/pages/fuwu/jiaZhengFuWu',
   movingBooking: '/pages/fuwu/fuwu',
   repairBooking: '/pages/fuwu/creatWeiXiu',
-  newsTitles: '/pages/service-message/message/message-type/index',
 } as const
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -41,6 +41,12 @@ export function readPlace(slot: PlaceSlot): AddressEntry | undefined {
   return isRecord(stored) ? tidyAddress(stored) : undefined
 }
 
+/** The stored entry when an order can be sent to it: it names a contact, a phone number and a sex. */
+export function usablePlace(slot: PlaceSlot): AddressEntry | undefined {
+  const entry = readPlace(slot)
+  return entry && entry.contact && entry.mobile && entry.sex ? entry : undefined
+}
+
 export function removePlace(slot: PlaceSlot): void {
   removeStorage(SLOT_KEYS[slot])
 }

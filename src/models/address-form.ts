@@ -81,8 +81,7 @@ export function saveBody(draft: AddressDraft): AddressSaveBody {
 }
 
 export type TagOutcome =
-  | { ok: false; notice: '请输入内容' | '标签已存在' }
-  | { ok: true; tags: AddressTag[]; tag: AddressTag }
+  { ok: false; notice: '请输入内容' | '标签已存在' } | { ok: true; tags: AddressTag[]; tag: AddressTag }
 
 /** "添加" of the custom tag popup: a fourth tag is replaced, otherwise the new one is appended. */
 export function addCustomTag(tags: readonly AddressTag[], typed: string): TagOutcome {

@@ -178,7 +178,10 @@ export function regionOfRegeo(reply: unknown): RegeoRegion | undefined {
 }
 
 /** The region at a gcj02 position, from the map web service with the map kit's key. */
-export async function reverseGeocodeRegion(position: GeoPosition, key: string): Promise<RegeoRegion | undefined> {
+export async function reverseGeocodeRegion(
+  position: GeoPosition,
+  key: string,
+): Promise<RegeoRegion | undefined> {
   try {
     const body = await plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
       key,
