@@ -30,7 +30,7 @@ useDealDevice()
 
 const LIST = 'pages/user/address/address-list/index'
 const listOf = (...entries: Record<string, unknown>[]) => ({ code: 1, msg: 'success', data: entries })
-const formOf = (page: PageHarness) => (page.instance.setupState as { form: AddressForm }).form
+const formOf = (page: PageHarness) => (page.instance.exposed as { form: AddressForm }).form
 
 describe('the address list', () => {
   it('draws a card per entry: tag, contact with the sex, the filtered phone, the line with `district`', async () => {
