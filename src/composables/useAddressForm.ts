@@ -7,7 +7,6 @@ import { debounce, message, router, showModal } from '@/app/services'
 import { deleteAddress, fetchAddress, fetchAddressTags, saveAddress } from '@/api/addresses'
 import type { AddressEntry, AddressTag } from '@/api/types/addresses'
 import { isOk, okData, replyMessage, type StatusFailure } from '@/api/types/common'
-import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { MAP_KIT_KEY } from '@/config/settings'
 import { readCustomTag, storeCustomTag } from '@/hand-off/service-place'
 import {
@@ -28,6 +27,19 @@ export const SAVE_GUARD_MS = 1500
 export const SAVED_BACK_MS = 800
 
 export const REFRESH_ADDRESS_EVENT = 'refreshAddress'
+
+/** What the region picker hands over on confirm. */
+export interface RegionConfirm {
+  mode: string
+  value: unknown
+  obj?: unknown
+}
+
+interface RegionLabels {
+  province: { label: string }
+  city: { label: string }
+  area: { label: string }
+}
 
 export interface AddressFormOptions {
   /** The second form: no record to edit, never the default. */
@@ -152,12 +164,13 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     regionVisible.value = true
   }
 
-  function onConfirm(payload: PickerConfirm) {
-    if (payload.mode !== 'region') return
-    data.province = payload.obj.province.label
-    data.city = payload.obj.city.label
-    data.district = payload.obj.area.label
-    ;[data.provinceCode, data.cityCode, data.districtCode] = payload.value
+  function onConfirm(payload: RegionConfirm) {
+    if (payload.mode !== 'region' || !Array.isArray(payload.value)) return
+    const obj = payload.obj as RegionLabels
+    data.province = obj.province.label
+    data.city = obj.city.label
+    data.district = obj.area.label
+    ;[data.provinceCode, data.cityCode, data.districtCode] = (payload.value as unknown[]).map(String)
   }
 
   function holdGuard() {

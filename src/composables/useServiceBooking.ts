@@ -2,7 +2,6 @@
 // hand-off through the address book and the submission under the screen-covering indicator.
 import { computed, ref } from 'vue'
 import { navigateToLogin } from '@/app/services'
-import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { PAGES } from '@/config/routes'
 import { writeAddressType, type PlaceType } from '@/hand-off/service-place'
 import { useAppStore } from '@/store/app'
@@ -29,8 +28,9 @@ export function useServiceTime(placeholder: string) {
     timeVisible.value = true
   }
 
-  function choose(payload: PickerConfirm) {
-    if (payload.mode === 'date') text.value = payload.value
+  /** The picker's confirm: a date payload's `value`, "YYYY-MM-DD HH:00". */
+  function choose(payload: { mode: string; value: unknown }) {
+    if (payload.mode === 'date' && typeof payload.value === 'string') text.value = payload.value
   }
 
   return { text, timeVisible, chosen, open, choose, parts: () => splitServiceTime(text.value) }

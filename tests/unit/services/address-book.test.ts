@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import {
   allById,
@@ -7,6 +7,7 @@ import {
   lastNotice,
   notices,
   openPage,
+  pickIn,
   rawAddress,
   routes,
   tapId,
@@ -189,6 +190,8 @@ describe('select mode, which no page opens', () => {
 
 describe('the address editor', () => {
   let keyboard: ReturnType<typeof recordingKeyboard>
+  // The region picker loads its data on first use; loaded here, its import answers at once.
+  beforeAll(() => import('@/components/zel-picker/areas'))
   beforeEach(() => {
     fake.reset({ stack: [`/${LIST}`] })
     keyboard = recordingKeyboard()
@@ -203,17 +206,8 @@ describe('the address editor', () => {
     await typeInto(page, 'name', '王芳')
     await tapId(page, 'sex-1')
     await typeInto(page, 'phone', '13600001111')
-    const form = formOf(page)
-    form.onConfirm({
-      mode: 'region',
-      value: ['410000', '410500', '410505'],
-      result: '',
-      obj: {
-        province: { value: '410000', label: '河南省' },
-        city: { value: '410500', label: '安阳市' },
-        area: { value: '410505', label: '殷都区' },
-      },
-    })
+    await tapId(page, 'region')
+    await pickIn(page, 'region-picker', ['河南省', '安阳市', '殷都区'])
     await typeInto(page, 'detail', '安钢大道12号')
   }
 
