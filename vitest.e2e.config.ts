@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 
 // Browser journeys against the H5 build in dist/build/h5, served with the fixture backend on one
 // fixed origin. Build first with the API pointed there:
-//   VITE_API_BASE_URL=http://127.0.0.1:3900 VITE_CHAT_DRIVER=fixture VITE_WEB_VIEW_HOSTS=127.0.0.1 npx uni build
+//   VITE_API_BASE_URL=http://127.0.0.1:3900 VITE_CHAT_DRIVER=fixture VITE_PAYMENT_DRIVER=fixture VITE_WEB_VIEW_HOSTS=127.0.0.1 npx uni build
 // (E2E_PORT moves the port; the build must name the same one. `npm test` builds it so.)
 export default defineConfig({
   resolve: {

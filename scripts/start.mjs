@@ -25,6 +25,7 @@ if (!process.env.VITE_API_BASE_URL)
 start(bin('uni'), ['--host', '127.0.0.1'], {
   VITE_API_BASE_URL: api,
   VITE_CHAT_DRIVER: process.env.VITE_CHAT_DRIVER ?? 'fixture',
+  VITE_PAYMENT_DRIVER: process.env.VITE_PAYMENT_DRIVER ?? 'fixture',
 })
 console.info(`Backend: ${api}. The app's address is printed by the dev server below (open it at 375×812).`)
 

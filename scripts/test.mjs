@@ -53,6 +53,8 @@ const bin = (name) => join(root, 'node_modules', '.bin', name)
 const e2eEnv = {
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
   VITE_CHAT_DRIVER: 'fixture',
+  // The payment sheet tells the fixture backend how a payment ended, so a recharge is credited.
+  VITE_PAYMENT_DRIVER: 'fixture',
   // The browser tests open web views on the fixture's host and check that others stay shut.
   VITE_WEB_VIEW_HOSTS: '127.0.0.1',
 }

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SDK_APP_ID?: string
   readonly VITE_CHAT_USER_SIG_PATH?: string
   readonly VITE_CHAT_DRIVER?: string
+  readonly VITE_PAYMENT_DRIVER?: string
   readonly VITE_EASEMOB_APP_KEY?: string
   readonly VITE_EASEMOB_URL?: string
   readonly VITE_EASEMOB_API_URL?: string

@@ -182,3 +182,8 @@ export function changePayPassword(value: string): Promise<HttpResponse<unknown>>
 export function changeMobile(body: MobileChangeBody): Promise<HttpResponse<unknown>> {
   return http.post(apiUrls.postUserChangeMobile, { ...body })
 }
+
+/** `getisExistThird`: whether an account has the outside identity (`threeType` 1 WeChat). */
+export function checkOutsideIdentity(threeId: string, threeType: number): Promise<HttpResponse<unknown>> {
+  return http.get(apiUrls.getisExistThird, { threeId, threeType })
+}

@@ -40,3 +40,10 @@ export async function fetchBasis(place: FilterPlace): Promise<HttpResponse<HomeB
 export async function fetchListingBasis(): Promise<HttpResponse<HomeBasis | undefined>> {
   return tidyReply(await http.get(apiUrls.homegetBasis, {}), tidyBasis)
 }
+
+/** `BannerListByTabId`: the banners of one banner tab; missing when the reply carried no list. */
+export async function fetchTabBanners(tabId: string): Promise<HttpResponse<Banner[] | undefined>> {
+  return tidyReply(await http.get(apiUrls.BannerListByTabId, { tabId }), (data) =>
+    Array.isArray(data) ? records(data).map(tidyBanner) : undefined,
+  )
+}

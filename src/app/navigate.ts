@@ -36,3 +36,9 @@ export function openCashier(order: CashierOrder): void {
 export function goBack(): void {
   router.navigateBack()
 }
+
+/** Back to the page below; on the first page of the stack (a page opened by address) the home tab. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length > 1) router.navigateBack()
+  else router.switchTab(PAGES.homeTab)
+}

@@ -20,3 +20,32 @@ export const MESSAGE_ICON = svg(
   '<path d="M4 5h16v11H9l-5 4z" fill="none" stroke="#333333" stroke-width="1.8" stroke-linejoin="round"/>' +
     '<path d="M8 10h8" stroke="#333333" stroke-width="1.8" stroke-linecap="round"/>',
 )
+
+export const MAP_ICON = svg(
+  '<path d="M9 4 3 6.5v13L9 17l6 2.5 6-2.5V4l-6 2.5z" fill="none" stroke="#333333" stroke-width="1.8" stroke-linejoin="round"/>' +
+    '<path d="M9 4v13M15 6.5v13" stroke="#333333" stroke-width="1.8"/>',
+)
+
+const brandTabShapes: Record<number, string> = {
+  // a house, a group of people, an open book, a speech bubble with a star
+  1: '<path d="M3 11 12 4l9 7v9h-6v-6H9v6H3z"/>',
+  2: '<circle cx="9" cy="8" r="3"/><circle cx="16" cy="9" r="2.5"/><path d="M3 19c0-3.3 2.7-6 6-6s6 2.7 6 6M14 14.2c3.4-.9 7 .9 7 4.8"/>',
+  3: '<path d="M3 5c3-1 6-1 9 1 3-2 6-2 9-1v14c-3-1-6-1-9 1-3-2-6-2-9-1zM12 6v14"/>',
+  4: '<path d="M4 5h16v11H9l-5 4z"/><path d="m12 7.5 1 2 2.2.3-1.6 1.5.4 2.2-2-1.1-2 1.1.4-2.2-1.6-1.5 2.2-.3z"/>',
+}
+
+/** The brand tabs' icons, lit (the theme's red) or not. */
+export function brandTabIcon(tab: number, lit: boolean): string {
+  const colour = lit ? '#d1362b' : '#666666'
+  return svg(
+    `<g fill="none" stroke="${colour}" stroke-width="1.6" stroke-linejoin="round">${brandTabShapes[tab] ?? ''}</g>`,
+  )
+}
+
+/** The gold-brand list's filter tab mark: a small chevron, lit or not. */
+export function chevronIcon(lit: boolean): string {
+  const colour = lit ? '#d1362b' : '#999999'
+  return svg(
+    `<path d="m7 10 5 5 5-5" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}

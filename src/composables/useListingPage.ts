@@ -47,16 +47,17 @@ export interface HouseListPage {
 }
 
 /**
- * A house list of ten a page with its end-of-list line: the home tab's list and those of the
- * listing pages. `initialLine` is the line before the first bottom (the home tab shows
+ * A house list with its end-of-list line: ten a page on the home tab and the listing pages, twenty
+ * on the brand lists. `initialLine` is the line before the first bottom (the home tab shows
  * "上拉加载更多房源..." from the start, the listing pages nothing).
  */
 export function useHouseListPage(
   fetchPage: PageFetcher<HouseListItem>,
   rowOptions: HouseRowOptions,
   initialLine = '',
+  pageCount = LISTING_PAGE_COUNT,
 ): HouseListPage {
-  const list = usePagedList(fetchPage, { pageCount: LISTING_PAGE_COUNT })
+  const list = usePagedList(fetchPage, { pageCount })
   const line = useEndOfListLine(list, initialLine)
   const toRow = houseRowViewer(rowOptions)
   const rows = computed(() => list.items.value.map(toRow))

@@ -42,6 +42,12 @@ export interface OrderList<T, R> {
   removeAt(index: number): void
 }
 
+/** What the list page's frame reads of an order list, whatever its records. */
+export type OrderListView = Pick<
+  OrderList<unknown, unknown>,
+  'tabs' | 'current' | 'firstLoading' | 'footer' | 'showFooter' | 'error' | 'empty' | 'retry' | 'chooseTab'
+> & { rows: ComputedRef<unknown[]> }
+
 /**
  * The order lists' one frame over `usePagedList`: tabs selected by the query `type`, pages of 10
  * whose refusal shows its `msg` and the failure line, a reload from page 1 on every show, a tab's
@@ -102,7 +108,7 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
     show,
     chooseTab,
     reachBottom: () => void list.reachBottom(),
-    reloadKeepingRows: list.reloadKeepingRows,
+    reloadKeepingRows: list.replace,
     removeAt: list.removeAt,
   }
 }

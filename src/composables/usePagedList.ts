@@ -55,17 +55,17 @@ export interface PagedList<T> {
   retry(): Promise<void>
   /** Back to page 1 with an empty list, then loads it. */
   refresh(): Promise<void>
+  /**
+   * Back to page 1 keeping the rows on screen until page 1's answer replaces them (a tab or a
+   * filter of the same list); replies to earlier requests are dropped all the same.
+   */
+  replace(): Promise<void>
+  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
+  removeAt(index: number): void
   /** The pull-down gesture: refresh, and stop the indicator after a while. */
   pullDown(): Promise<void>
   /** Resets now and reloads after `delayMs`; a newer reset cancels a pending reload. */
   reloadAfter(delayMs: number): void
-  /**
-   * Back to page 1 keeping the rows on screen until its reply replaces them; replies to earlier
-   * requests are dropped.
-   */
-  reloadKeepingRows(): Promise<void>
-  /** Takes the row at `index` out; the list's end is still judged by the rows the pages brought. */
-  removeAt(index: number): void
   /** Clears the list; replies to earlier requests are dropped. */
   reset(): void
   dispose(): void
@@ -88,6 +88,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   // Rows taken out after they came count as loaded, so a removal does not end a list early.
   const removed = ref(0)
   let generation = 0
+  /** The rows on screen belong to a list before a `replace`: page 1's answer takes their place. */
+  let stale = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -112,10 +114,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reloadTimer = undefined
   }
 
-  function reset() {
+  function reset(keepRows = false) {
     cancelReload()
     generation += 1
-    items.value = []
+    stale = keepRows && items.value.length > 0
+    if (!keepRows) items.value = []
     pageIndex.value = 0
     loading.value = false
     error.value = false
@@ -138,14 +141,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (mine !== generation) return
     loading.value = false
     if (!answer) {
+      // Rows of the list before are no longer the list's: the failure stands alone.
+      if (stale) items.value = []
+      stale = false
       error.value = true
       return
     }
     const rows = Array.isArray(answer) ? answer : answer.rows
     if (!Array.isArray(answer)) total.value = answer.total
-    if (page === 1) removed.value = 0
-    // Page 1 replaces what is on screen: the rows a reload kept until now.
-    items.value = page === 1 ? rows : [...items.value, ...rows]
+    items.value = stale ? rows : [...items.value, ...rows]
+    stale = false
     pageIndex.value = page
   }
 
@@ -167,6 +172,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     await loadMore()
   }
 
+  async function replace() {
+    reset(true)
+    await loadMore()
+  }
+
+  function removeAt(index: number) {
+    if (index < 0 || index >= items.value.length) return
+    items.value = items.value.filter((_, at) => at !== index)
+    removed.value += 1
+  }
+
   async function pullDown() {
     if (stopTimer !== undefined) clearTimeout(stopTimer)
     stopTimer = setTimeout(() => {
@@ -182,22 +198,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       reloadTimer = undefined
       void loadMore()
     }, delayMs)
-  }
-
-  async function reloadKeepingRows() {
-    cancelReload()
-    generation += 1
-    pageIndex.value = 0
-    loading.value = false
-    error.value = false
-    total.value = undefined
-    await loadMore()
-  }
-
-  function removeAt(index: number) {
-    if (index < 0 || index >= items.value.length) return
-    items.value = items.value.filter((_, at) => at !== index)
-    removed.value += 1
   }
 
   function dispose() {
@@ -219,11 +219,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     reachBottom,
     retry,
     refresh,
+    replace,
+    removeAt,
     pullDown,
     reloadAfter,
-    reloadKeepingRows,
-    removeAt,
-    reset,
+    reset: () => reset(),
     dispose,
   }
 }

@@ -16,6 +16,10 @@ export interface PaymentOptions {
   failed: string
   /** Runs once a payment has succeeded. */
   onPaid: (method: PayMethod) => void
+  /** Only a text is an order text: an accepted reply without one counts as a refusal, and nothing is paid. */
+  textOrderOnly?: boolean
+  /** After a success no tap pays again (the page is on its way out). */
+  onceOnly?: boolean
 }
 
 /**
@@ -25,19 +29,23 @@ export interface PaymentOptions {
  */
 export function usePayment(options: PaymentOptions) {
   const paying = ref(false)
+  const paid = ref(false)
 
   async function pay(method: PayMethod): Promise<void> {
-    if (paying.value) return
+    if (paying.value || (options.onceOnly && paid.value)) return
     paying.value = true
     try {
       const response = await options.order(method)
-      if (!isOk(response)) {
+      const orderText = okData(response)?.result
+      if (!isOk(response) || (options.textOrderOnly && (typeof orderText !== 'string' || !orderText))) {
         message.info(options.refusal ? options.refusal(method, response) : replyMessage(response))
         return
       }
-      const outcome = await requestPayment(method, okData(response)?.result)
-      if (outcome.paid) options.onPaid(method)
-      else message.info(isCancelled(outcome) ? PAYMENT_CANCELLED_NOTICE : options.failed)
+      const outcome = await requestPayment(method, orderText)
+      if (outcome.paid) {
+        paid.value = true
+        options.onPaid(method)
+      } else message.info(isCancelled(outcome) ? PAYMENT_CANCELLED_NOTICE : options.failed)
     } catch {
       // The request client has shown why; the next tap asks for a new payment order.
     } finally {
@@ -45,5 +53,5 @@ export function usePayment(options: PaymentOptions) {
     }
   }
 
-  return { paying, pay }
+  return { paying, paid, pay }
 }

@@ -98,6 +98,12 @@ export const CHAT_USER_SIG_PATH =
 export type ChatDriver = 'tim' | 'fixture'
 export const CHAT_DRIVER: ChatDriver = (env.VITE_CHAT_DRIVER ?? '').trim() === 'fixture' ? 'fixture' : 'tim'
 
+/**
+ * "fixture": the H5 payment sheet also tells the fixture backend how a payment ended, so it can
+ * credit what was paid, as a payment service's notice would. Any other value: it tells no one.
+ */
+export const PAYMENT_REPORT = (env.VITE_PAYMENT_DRIVER ?? '').trim() === 'fixture'
+
 export interface EasemobSettings {
   /** The service's secure socket address. */
   xmppURL: string

@@ -16,6 +16,13 @@ const TABLES = [
   ['配送至'],
   // the agreement page
   ['用户协议', '隐私协议'],
+  // the wallet's account binding page, and the points and money units
+  ['绑定支付宝', '未绑定', '绑定微信', '账号绑定'],
+  ['积分', '元'],
+  // the voucher claim, points rules and points exchange result pages
+  ['领取优惠券'],
+  ['积分规则'],
+  ['兑换结果', '兑换成功', '返回积分商城'],
   // the request client's notices
   [
     '登录失效',

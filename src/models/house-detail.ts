@@ -1,6 +1,7 @@
 // What the house detail pages show of a tidied `HouseDetail`: the texts chosen by code, the floor
 // band, the mortgage figures and the facts of each listing kind.
 import type { HouseDetail } from '@/api/types/house-detail'
+import { percentOf, writeDecimal } from '@/utils/money'
 import { certificateTags, marksFavourite, starRating } from './house-row'
 
 export { certificateTags, marksFavourite, starRating }
@@ -74,40 +75,6 @@ export function rentPrice(detail: Pick<HouseDetail, 'activityPrice' | 'rent' | '
 }
 
 // ---- the mortgage estimate ----
-
-interface Decimal {
-  /** All digits as one whole number. */
-  units: bigint
-  /** How many of them stand after the point. */
-  scale: number
-}
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
-/** A decimal text read exactly; an empty or odd text counts as 0. */
-function readDecimal(value: string): Decimal {
-  const match = DECIMAL.exec(value.trim())
-  if (!match || (match[2] === '' && !match[3])) return { units: 0n, scale: 0 }
-  const fraction = match[3] ?? ''
-  const units = BigInt(`${match[2] || '0'}${fraction}`)
-  return { units: match[1] === '-' ? -units : units, scale: fraction.length }
-}
-
-/** The shortest text of a decimal: no trailing zeros after the point, no point for a whole number. */
-function writeDecimal({ units, scale }: Decimal): string {
-  const negative = units < 0n
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0')
-  const whole = digits.slice(0, digits.length - scale)
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '')
-  const written = fraction ? `${whole}.${fraction}` : whole
-  return negative && written !== '0' ? `-${written}` : written
-}
-
-/** `value` × percent / 100, exactly. */
-function percentOf(value: string, percent: number): Decimal {
-  const decimal = readDecimal(value)
-  return { units: decimal.units * BigInt(percent), scale: decimal.scale + 2 }
-}
 
 export const DOWN_PAYMENT_PERCENT = 15
 

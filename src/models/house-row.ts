@@ -2,6 +2,7 @@
 // by their row kind (the home tab, the listing pages, the search results, the map road's area
 // rows and the shared house card) and by two options; each kind is a line of the tables below.
 import type { HouseCardInfo, HouseListItem } from '@/api/types/house'
+import type { BrandCardVariant } from './brand'
 
 /** Placeholder photo of a house without a picture. */
 export const HOUSE_PLACEHOLDER_IMAGE = '/static/lumbrineimgs/128.png'
@@ -51,8 +52,9 @@ export interface HouseRowView {
  * pages; `search` the search results; `area` the rows of the map road; `card` the house card;
  * `guess` the other listings of the house detail page; `estate` the house cards of the estate page;
  * `backup` the guessed listings of the backup rental page; `floorPlan` the other listings of the
- * floor-plan page; `owner` the houses of an owner's profile; `order` the house block of the viewing
- * appointments; `invitation` the houses of a broker's viewing invitation.
+ * floor-plan page; `owner` the houses of an owner's profile; `brand` the brand house card of the
+ * brand pages and the gold-brand list; `order` the house block of the viewing appointments;
+ * `invitation` the houses of a broker's viewing invitation.
  */
 export type HouseRowKind =
   | 'home'
@@ -65,6 +67,7 @@ export type HouseRowKind =
   | 'backup'
   | 'floorPlan'
   | 'owner'
+  | 'brand'
   | 'order'
   | 'invitation'
 
@@ -74,6 +77,8 @@ export interface HouseRowOptions {
   dealBadge?: boolean
   /** The state line by `houseState`. */
   state?: boolean
+  /** The brand card's variant (the `brand` kind). */
+  brand?: BrandCardVariant
 }
 
 type Listing = '1' | '2' | '3'
@@ -101,6 +106,12 @@ const everyKind = (rule: PriceRule): Record<Listing | 'other', PriceRule> => ({
   3: rule,
   other: rule,
 })
+/** The activity price while `activity` equals 1 by value (1 or "1"; "Y" does not count), else the rent. */
+const brandActivityRent: PriceRule = (house) => ({
+  amount: house.activity === '1' ? house.activityPrice : house.rent,
+  unit: '元/月',
+  sub: '',
+})
 
 /** The price by `sourceType` (1 sale, 2 rent, 3 new homes) and for any other kind. */
 const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
@@ -116,6 +127,8 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   backup: everyKind(monthlyRent('元/月')),
   floorPlan: everyKind(rentOrActivity),
   owner: everyKind(monthlyRent('元/月')),
+  // Brand houses are rented out: every kind shows the monthly rent.
+  brand: everyKind(monthlyRent('元/月')),
   order: { 1: saleTotal('/平'), 2: rentOrActivity, 3: none, other: none },
   // The rent, even while an activity price runs.
   invitation: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: none, other: none },
@@ -146,6 +159,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
   backup: (house) => FACTS.area(house),
   floorPlan: (house) => [house.county, areaFact(house), towardFact(house)],
   owner: (house) => FACTS.area(house),
+  brand: (house) => FACTS.area(house),
   order: (house) => [house.county, areaFact(house), towardFact(house), house.houseWay],
   invitation: (house) => [`${house.rooms}室`, areaFact(house), house.towardVal],
 }
@@ -162,7 +176,7 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'order'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'brand', 'order'])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 
@@ -223,17 +237,29 @@ function priceKind(house: HouseListItem): Listing | 'other' {
   return kind === '1' || kind === '2' || kind === '3' ? kind : 'other'
 }
 
+function titleOf(house: HouseListItem, kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  if (kind === 'brand')
+    return `${house.houseTypeStr}·${house.title} ${house.rooms}${brand?.roomsSuffix ? '室1厅' : ''}`
+  return TITLES[kind]?.(house) ?? house.title
+}
+
+function placeholderOf(kind: HouseRowKind, brand: BrandCardVariant | undefined): string {
+  return kind !== 'brand' || brand?.fallbackPicture ? HOUSE_PLACEHOLDER_IMAGE : ''
+}
+
 export function houseRowView(house: HouseListItem, options: HouseRowOptions): HouseRowView {
   const kind = options.row
+  const price =
+    kind === 'brand' && options.brand?.activityPrice ? brandActivityRent : PRICES[kind][priceKind(house)]
   const view: HouseRowView = {
     houseId: house.houseId,
-    image: house.pictures[0] || HOUSE_PLACEHOLDER_IMAGE,
+    image: house.pictures[0] || placeholderOf(kind, options.brand),
     gold: house.goldHome === '1' && (!GOLD_ON_PICTURE_ONLY.has(kind) || house.pictures.length > 0),
     verified: house.verifyStatus === '1',
-    title: TITLES[kind]?.(house) ?? house.title,
+    title: titleOf(house, kind, options.brand),
     facts: FACTS[kind](house),
     tags: tagsOf(house, kind),
-    price: PRICES[kind][priceKind(house)](house),
+    price: price(house),
     vrLink: house.vrLink,
     rim: house.rim,
     favourite: FAVOURITE_BY_VALUE.has(kind) ? marksFavourite(house.colId) : house.colId !== '',

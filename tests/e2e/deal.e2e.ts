@@ -3,6 +3,7 @@ import { backend, fixtureUrl, openRoute, storage, waitForRoute, type LaunchedApp
 import { MOBILE, pick, row, sheetsGone, TENANT, tomorrowEntries } from './support/deal'
 import { journeyApps } from './support/journeys'
 
+const BACKUP = 'pages/index/all_details/newLoveDetail'
 const DEPOSIT = 'pages/tab/index/zuKeDingJin'
 const VIEWING = 'pages/tab/index/zuKeDingJinNext'
 const AGREEMENT = 'pages/tab/index/zuFangXuZhi'
@@ -12,8 +13,8 @@ const RESERVATIONS = 'pages/order/my_reservation/my_reservation'
 const BOOKED = 'pages/fuwu/yuyueOk'
 const APPOINTMENTS = 'pages/order/my_appointment/my_appointment'
 const APPOINTMENT = 'pages/order/my_appointment/appointment_details'
-/** A bookable sample rental whose deposit is 1000 yuan. */
-const HOUSE = '2007A'
+/** A bookable self-operated sample rental (the backup page offers its deposit) whose deposit is 1000 yuan. */
+const HOUSE = '2003A'
 
 async function smsTo(mobile: string): Promise<string> {
   const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)
@@ -28,7 +29,9 @@ describe('the rent deal in the browser', () => {
     app = await launch(TENANT)
     const { page } = app
     await page.clock.install()
-    await openRoute(page, DEPOSIT, { houseId: HOUSE })
+    await openRoute(page, BACKUP, { houseId: HOUSE })
+    await page.locator('[data-testid="rental-bar-button"]', { hasText: '交定金' }).click()
+    await waitForRoute(page, DEPOSIT)
     await expect.poll(() => row(page, 'deposit-money').textContent()).toBe('1000')
 
     await row(page, 'people-row').click()
@@ -102,13 +105,13 @@ describe('the rent deal in the browser', () => {
     expect(Object.keys(await storage(page))).not.toContain('payType')
     // The new deposit heads the reservations, waiting for its payment.
     const reservation = row(page, 'reservation-row').first()
-    await expect.poll(() => reservation.textContent()).toContain('碧桂园天玺')
+    await expect.poll(() => reservation.textContent()).toContain('翰林苑')
     expect(await reservation.locator('[data-testid="state-label"]').textContent()).toBe('待付款')
     expect(await reservation.locator('[data-testid="foot-amount"]').textContent()).toBe('定金￥1000.00')
 
     // The same house, "预约看房".
     await openRoute(page, VIEWING, { houseId: HOUSE })
-    await expect.poll(() => page.locator('[data-testid="deal-house"]').textContent()).toContain('碧桂园天玺')
+    await expect.poll(() => page.locator('[data-testid="deal-house"]').textContent()).toContain('翰林苑')
     await row(page, 'time-row').click()
     await pick(row(page, 'time-picker'), [...tomorrow, '15时'])
     await expect.poll(() => row(page, 'move-time').textContent()).toMatch(/ 15:00$/)
@@ -126,7 +129,7 @@ describe('the rent deal in the browser', () => {
     await page.getByText('查看预约', { exact: true }).click()
     await waitForRoute(page, APPOINTMENTS)
     const appointment = row(page, 'viewing-row').first()
-    await expect.poll(() => appointment.textContent()).toContain('碧桂园天玺')
+    await expect.poll(() => appointment.textContent()).toContain('翰林苑')
     expect(await appointment.locator('[data-testid="state-label"]').textContent()).toBe('待处理')
     await appointment.locator('[data-testid="order-house"]').click()
     await waitForRoute(page, APPOINTMENT)

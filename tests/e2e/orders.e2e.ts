@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { row, sheetsGone, TENANT } from './support/deal'
 import { journeyApps } from './support/journeys'
 
 const RESERVATIONS = 'pages/order/my_reservation/my_reservation'
 const AUTH_PAGE = 'pages/tab/index/faceqianyue'
 const REQUESTS = 'pages/order/appointment_house/appointment_house'
-
-/** A saved log-in of the sample tenant 李明, who is also the landlord of a few sample houses. */
-const TENANT = {
-  storage: {
-    USER_INFO: { userId: 1002, user_token: 'tk-1002-e2e', mobile: '13912345678', nickName: '租房达人' },
-    token: 'tk-1002-e2e',
-    userId: '1002',
-    cityNmme: '安阳市',
-  },
-}
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
-
-/** Until a closed sheet and the mask behind it have gone, the page under them takes no tap. */
-async function sheetsGone(page: Page) {
-  await expect.poll(() => page.locator('.wd-overlay:visible, .sheet-bar:visible').count()).toBe(0)
-}
 
 describe('the order pages in the browser', () => {
   const launch = journeyApps()
@@ -34,13 +17,13 @@ describe('the order pages in the browser', () => {
     // The provider answers, on the list's show, that the tenant is not authenticated.
     await backend.setReply('getPersonAuthResult', { code: 1, msg: 'success', data: { authResult: 'false' } })
     await openRoute(page, RESERVATIONS)
-    const rows = byId(page, 'reservation-row')
+    const rows = row(page, 'reservation-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(3)
 
     await page.locator('.zel-tab__item').getByText('待付款', { exact: true }).click()
     await expect.poll(() => rows.count()).toBe(1)
     await rows.first().getByText('取消订单', { exact: true }).click()
-    const reasons = byId(page, 'reason-popup')
+    const reasons = row(page, 'reason-popup')
     await reasons.getByText('确定', { exact: true }).click()
     await expect.poll(() => page.getByText('请选择取消原因').count()).toBeGreaterThan(0)
     await reasons.getByText('已找到其他房源', { exact: true }).click()
@@ -64,12 +47,12 @@ describe('the order pages in the browser', () => {
     app = await launch(TENANT)
     const { page } = app
     await openRoute(page, REQUESTS)
-    const waiting = byId(page, 'viewing-row').filter({ hasText: '待处理' }).first()
+    const waiting = row(page, 'viewing-row').filter({ hasText: '待处理' }).first()
     await expect.poll(() => waiting.count()).toBe(1)
     const time = (await waiting.locator('[data-testid="viewing-time"]').textContent()) ?? ''
     await waiting.getByText('同意', { exact: true }).click()
     await expect.poll(() => page.getByText('已同意看房').count()).toBeGreaterThan(0)
-    const answered = byId(page, 'viewing-row').filter({ hasText: time })
+    const answered = row(page, 'viewing-row').filter({ hasText: time })
     await expect.poll(() => answered.locator('[data-testid="state-label"]').textContent()).toBe('已同意')
     const [agreed] = await backend.requests('postAgreeLook')
     expect(agreed?.body).toEqual({ orderNo: 'YK20251006' })

@@ -52,8 +52,12 @@ describe('outside hosts in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
 
+  // Each route takes about 0.7 s to fall quiet; the walk grows with the route table.
+  const walkTimeout = 10_000 + CONTENT_ROUTES.length * 1_500
+
   it(
     'walks through the built pages without a request outside the two origins',
+    { timeout: walkTimeout },
     async () => {
       app = await launch(IN_ANYANG)
       const { page } = app
@@ -67,9 +71,7 @@ describe('outside hosts in the browser', () => {
       expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
       expect(outsideRequests(app)).toEqual([])
       expect(app.requests.some((address) => address.includes('/__fixture/img/'))).toBe(true)
-      // The walk grows with every page built; each takes well under a second and a half to settle.
     },
-    Math.max(30_000, CONTENT_ROUTES.length * 1_500),
   )
 
   it('draws a news body that tries to cover the app as plain content, and fetches nothing for it', async () => {

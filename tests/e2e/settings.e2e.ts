@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
-import { journeyApps, smsTo } from './support/journeys'
+import { journeyApps, smsTo, tapKeys } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const MY = 'pages/tab/my/my/index'
@@ -34,16 +34,6 @@ const text = (page: Page, label: string) => page.getByText(label, { exact: true 
 async function confirmDialog(page: Page, content: string) {
   await expect.poll(() => page.locator('.uni-modal').textContent()).toContain(content)
   await page.locator('.uni-modal__btn_primary').click()
-}
-
-/** Taps digits on the keypad on screen (its keys answer touches, as on a phone). */
-async function tapKeys(page: Page, digits: string) {
-  for (const digit of digits) {
-    await page
-      .locator('.wd-key-wrapper:visible', { hasText: new RegExp(`^${digit}$`) })
-      .first()
-      .tap()
-  }
 }
 
 describe('settings and account security in the browser', () => {

@@ -129,12 +129,16 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
     }
     const loadingLeftOn = fake.loading
     const shownEmpty = page.wrapper.find('.zel-empty-ui').exists()
+    // A page that asks for nothing (a list without a source) has no failed list to show.
+    const askedAnything = fake.requests.length > 0
     await page.hide()
     await fake.flush()
 
     expect(problems).toEqual([])
     expect(loadingLeftOn, 'a loading indicator was left on').toBe(false)
     expect(unsettled, 'a request never settled').toBe(0)
-    if (malform && FAILED.has(malform)) expect(shownEmpty, 'a failed list was shown as empty').toBe(false)
+    if (malform && FAILED.has(malform) && askedAnything) {
+      expect(shownEmpty, 'a failed list was shown as empty').toBe(false)
+    }
   })
 })

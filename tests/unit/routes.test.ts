@@ -74,7 +74,6 @@ const PULL_DOWN_ROUTES = [
   'pages/tab/index/bikanhaofang',
   'pages/tab/index/tehuifang',
   'pages/tab/index/xieZiLou',
-  'pages/tab/index/pinPaiKoubei',
   'pages/tab/index/detail',
   'pages/tab/release/release',
   'pages/fuwu/fuwu',

@@ -29,7 +29,7 @@ export interface RawHouseListItem {
   totalPriceStr?: string
   unitPrice?: string | number
   rent?: string | number
-  activity?: string
+  activity?: string | number
   activityPrice?: string | number
   colId?: string
   houseState?: number | string

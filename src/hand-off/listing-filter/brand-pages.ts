@@ -9,7 +9,7 @@ import {
   type StoredFilterValue,
 } from './keys'
 
-/** The 25 keys a brand page blanks before opening the map search. */
+/** The 27 keys a brand page blanks before opening the map search, in the order they are written. */
 export const BRAND_MAP_BLANK_KEYS = [
   'districtList',
   'subwayList',
@@ -20,14 +20,19 @@ export const BRAND_MAP_BLANK_KEYS = [
   'wayVos',
   'wayVosChecked',
   'rentList',
+  'rentName',
   ...AREA_TO_FLAG_KEYS,
+  'sorttext',
   'filterVo',
   'rentVos',
   'siteVo',
   'sortVos',
 ] as const satisfies readonly ListingFilterKey[]
 
-/** Before a brand page opens the map search: `sxindex` "1", then "" under the 25 keys. */
+/**
+ * Before a brand page opens the map search: `sxindex` "1", then "" under the 27 keys; `sxindex` "1"
+ * makes the full-page filter fetch its option lists afresh.
+ */
 export function blankBrandMapKeys(): void {
   writeFilterKey('sxindex', '1')
   blankFilterKeys(BRAND_MAP_BLANK_KEYS)

@@ -67,6 +67,9 @@ export const ListingFilterKeys = {
   siteVo: 'siteVo',
   sortVos: 'sortVos',
   sortVosId: 'sortVosId',
+  // blanked by the brand pages; nothing reads them
+  rentName: 'rentName',
+  sorttext: 'sorttext',
   // control
   sxindex: 'sxindex',
   sort: 'sort',
@@ -136,6 +139,8 @@ export interface ListingFilterStore {
   siteVo: VocabularySite
   sortVos: FilterOption[]
   sortVosId: OptionValue
+  rentName: string
+  sorttext: string
   sxindex: SxIndex
   sort: OptionValue
 }
@@ -191,6 +196,8 @@ const SHAPES: { [K in ListingFilterKey]: Shape } = {
   siteVo: 'record',
   sortVos: 'list',
   sortVosId: 'text',
+  rentName: 'text',
+  sorttext: 'text',
   sxindex: 'text',
   sort: 'text',
 }

@@ -7,7 +7,7 @@ export type { PaymentDriver, PaymentOutcome, PayProvider } from './types'
 
 const platformDriver: PaymentDriver = (provider, orderInfo) => {
   // #ifdef H5
-  return import('./sheet').then(({ paySheet }) => paySheet(provider))
+  return import('./sheet').then(({ paySheet }) => paySheet(provider, orderInfo))
   // #endif
   // #ifndef H5
   return new Promise<PaymentOutcome>((resolve) => {

@@ -1,7 +1,28 @@
 // The payment call of the H5 build: a browser reaches neither payment service, so a sheet names
 // the provider and the user (or a browser test) pays or cancels there. Drawn with the DOM, as it
 // lives outside every page.
+import { plainRequest } from '@/api/plain'
+import { API_BASE_URL, PAYMENT_REPORT } from '@/config/settings'
+import { joinUrl } from '@/utils/url'
 import { PAYMENT_CANCELLED, type PaymentOutcome, type PayProvider } from './types'
+
+/** Where the fixture backend hears how a payment on the sheet ended (only with `PAYMENT_REPORT`). */
+export const PAYMENT_REPORT_PATH = '/__pay/report'
+
+// Waits for the backend, so what the page asks next (the balance) already counts the payment.
+async function report(provider: PayProvider, orderInfo: unknown, outcome: PaymentOutcome): Promise<void> {
+  if (!PAYMENT_REPORT) return
+  try {
+    await plainRequest({
+      url: joinUrl(API_BASE_URL, PAYMENT_REPORT_PATH),
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { provider, orderInfo: typeof orderInfo === 'string' ? orderInfo : '', paid: outcome.paid },
+    })
+  } catch {
+    // Nobody to tell: the payment ended as the user said all the same.
+  }
+}
 
 const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -20,7 +41,7 @@ const BUTTON =
   'display:block;width:100%;height:44px;margin-top:12px;border:none;border-radius:22px;font-size:16px;'
 
 /** Shows the sheet; ends paid or cancelled, as the user answers. */
-export function paySheet(provider: PayProvider): Promise<PaymentOutcome> {
+export function paySheet(provider: PayProvider, orderInfo?: unknown): Promise<PaymentOutcome> {
   return new Promise((resolve) => {
     const mask = element(
       'div',
@@ -43,7 +64,7 @@ export function paySheet(provider: PayProvider): Promise<PaymentOutcome> {
 
     const finish = (outcome: PaymentOutcome) => {
       mask.remove()
-      resolve(outcome)
+      void report(provider, orderInfo, outcome).then(() => resolve(outcome))
     }
     pay.addEventListener('click', () => finish({ paid: true }))
     cancel.addEventListener('click', () => finish({ paid: false, errMsg: PAYMENT_CANCELLED }))

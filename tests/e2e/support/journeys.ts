@@ -47,3 +47,13 @@ export async function smsTo(mobile: string): Promise<string> {
   const response = await fetch(`${fixtureUrl()}/__sms/last?mobile=${mobile}`)
   return ((await response.json()) as { code?: string }).code ?? ''
 }
+
+/** Taps digits on the keypad on screen (its keys answer touches, as on a phone). */
+export async function tapKeys(page: Page, digits: string) {
+  for (const digit of digits) {
+    await page
+      .locator('.wd-key-wrapper:visible', { hasText: new RegExp(`^${digit}$`) })
+      .first()
+      .tap()
+  }
+}

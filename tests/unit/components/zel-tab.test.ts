@@ -20,7 +20,6 @@ afterEach(() => {
   mounted = []
 })
 
-// In the document, as on a page: the strip measures its tabs to place the underline.
 async function mountTab(props: Record<string, unknown>) {
   const wrapper = mount(ZelTab, { props, attachTo: document.body, global: { stubs: kitStubs } })
   mounted.push(wrapper)

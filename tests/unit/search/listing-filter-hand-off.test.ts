@@ -123,6 +123,7 @@ const BRAND_BLANKED = [
   'wayVos',
   'wayVosChecked',
   'rentList',
+  'rentName',
   'areaList',
   'areaListtext',
   'floorList',
@@ -135,6 +136,7 @@ const BRAND_BLANKED = [
   'houseSourceListtext',
   'houseFlagList',
   'houseFlagListtext',
+  'sorttext',
   'filterVo',
   'rentVos',
   'siteVo',
@@ -162,8 +164,24 @@ const blanks = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, ''
 const { sxindex: _sx, ...savedKeys } = { sxindex: '', ...SAVED }
 
 describe('listing filter keys: writers', () => {
-  it('the family has 49 keys', () => {
-    expect(new Set(ALL_KEYS).size).toBe(49)
+  it('the family has 51 keys', () => {
+    expect(new Set(ALL_KEYS).size).toBe(51)
+  })
+
+  it('a brand page writes sxindex first, then the 27 blanks in their order', () => {
+    const order: string[] = []
+    const write = uni.setStorageSync
+    uni.setStorageSync = (key: string, data: unknown) => {
+      order.push(key)
+      write(key, data)
+    }
+    try {
+      blankBrandMapKeys()
+    } finally {
+      uni.setStorageSync = write
+    }
+    expect(BRAND_BLANKED).toHaveLength(27)
+    expect(order).toEqual(['sxindex', ...BRAND_BLANKED])
   })
 
   // Every key holds OLD before the writer runs, so the table also shows what a writer leaves alone.

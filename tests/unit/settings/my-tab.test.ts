@@ -156,15 +156,15 @@ describe('"我的" tab: what a show reads and sends', () => {
     expect(THREE.map(sent)).toEqual([2, 2, 2])
     expect(page.text('my-user')).toContain(USER.nickName)
     expect([page.text('my-auth'), page.text('my-lease')]).toEqual(['未认证', LEASE])
-    expect(page.logic.account.money).toBe('1280.5')
+    expect(page.logic.account.money).toBe('1288.50')
     expect(fake.toasts).toEqual([])
   })
 
   it('keeps the balance of getAccount without showing it', async () => {
     logIn()
     const page = await openMy()
-    expect(page.logic.account.money).toBe('1280.5')
-    expect(page.wrapper.text()).not.toContain('1280.5')
+    expect(page.logic.account.money).toBe('1288.50')
+    expect(page.wrapper.text()).not.toContain('1288.50')
   })
 })
 

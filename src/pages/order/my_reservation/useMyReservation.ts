@@ -1,6 +1,5 @@
 import { onUnload } from '@dcloudio/uni-app'
 import { message, router } from '@/app/services'
-import { openCashier } from '@/app/navigate'
 import { cancelReservation, fetchReserveList } from '@/api/orders'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
@@ -8,13 +7,14 @@ import { useSubmit } from '@/composables/useAccountForm'
 import { useReservationSigning } from '@/composables/useFaceAuthGate'
 import { useOrderList } from '@/composables/useOrderList'
 import { useReasonPopup } from '@/composables/useReasonPopup'
-import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
+import {
+  deleteReservationAfterAsking,
+  openSigningOrders,
+  payDeposit,
+} from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { onOrderUpdate, reloadsReservations } from '@/hand-off/order-update'
 import { RESERVATION_TABS, reservationRow, type ReservationAction } from '@/models/orders'
-
-/** The cashier's kind of a deposit order. */
-const DEPOSIT_KIND = '1'
 
 /** The reservation's detail, by its order id under the query name `reserveId`. */
 export function openReservationDetail(order: ReservationOrder): void {
@@ -87,10 +87,10 @@ export function useMyReservation() {
         openReservationDetail(order)
         break
       case '去付款':
-        openCashier({ kind: DEPOSIT_KIND, orderId: order.orderId, amount: order.amount })
+        payDeposit(order)
         break
       case '支付尾款':
-        uni.navigateTo({ url: PAGES.mySigning })
+        openSigningOrders()
         break
       case '去签约':
         void signing.sign(order.orderId)

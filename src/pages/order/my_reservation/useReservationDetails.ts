@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
-import { goBack, openCashier } from '@/app/navigate'
+import { goBack } from '@/app/navigate'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber, openOrderHouse } from '@/app/order-actions'
 import { cancelReservation, fetchReserveDetail } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -9,8 +9,7 @@ import type { ReservationOrder } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useAccountForm'
 import { useReservationSigning } from '@/composables/useFaceAuthGate'
 import { useReasonPopup } from '@/composables/useReasonPopup'
-import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
-import { PAGES } from '@/config/routes'
+import { deleteAndLeave, openSigningOrders, payDeposit } from '@/composables/useReservationActions'
 import { reservationDetail, type ReservationAction } from '@/models/orders'
 
 /** How long the cancellation's notice stands before the page goes back. */
@@ -70,18 +69,16 @@ export function useReservationDetails() {
         popup.open.value = true
         break
       case '去付款':
-        openCashier({ kind: '1', orderId: order.orderId, amount: order.amount })
+        payDeposit(order)
         break
       case '支付尾款':
-        uni.navigateTo({ url: PAGES.mySigning })
+        openSigningOrders()
         break
       case '去签约':
         void signing.sign(order.orderId)
         break
       case '删除订单':
-        void action.run(async () => {
-          if (await deleteReservationAfterAsking(order.reserveId)) goBack()
-        })
+        void action.run(() => deleteAndLeave(order.reserveId))
         break
     }
   }

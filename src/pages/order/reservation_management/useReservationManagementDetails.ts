@@ -1,13 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { message, router } from '@/app/services'
-import { goBack } from '@/app/navigate'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber } from '@/app/order-actions'
 import { cancelReservation, fetchReserveDetail } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useAccountForm'
 import { useReasonPopup } from '@/composables/useReasonPopup'
-import { deleteReservationAfterAsking } from '@/composables/useReservationActions'
+import { deleteAndLeave } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { landlordReservationDetail, type LandlordReservationAction } from '@/models/orders'
@@ -67,9 +66,7 @@ export function useReservationManagementDetails() {
         router.navigateTo({ url: PAGES.signingComment, params: { orderId: order.orderNo } })
         break
       case '删除订单':
-        void action.run(async () => {
-          if (await deleteReservationAfterAsking(order.reserveId)) goBack()
-        })
+        void action.run(() => deleteAndLeave(order.reserveId))
         break
     }
   }
