@@ -408,7 +408,7 @@ describe('the repair booking', () => {
     uni.setStorageSync('erjisj', { treeId: '31', treeName: '水电维修' })
     storePlace('satartAddress', START)
     const page = await openPage(CreatWeiXiu)
-    expect(textOf(page, 'repair-type')).toBe('水电维修')
+    expect(byId(page, 'repair-type').find('.booking-row__value').text()).toBe('水电维修')
     await typeInto(page, 'contact', '王女士')
     await pickTime(page, '2024-05-09 10:00')
     await tapId(page, 'submit')
@@ -439,7 +439,7 @@ describe('the repair booking', () => {
   it('goes without `type` and shows `msg` when no category is stored and the backend refuses', async () => {
     storePlace('satartAddress', START)
     const page = await openPage(CreatWeiXiu)
-    expect(textOf(page, 'repair-type')).toBe('')
+    expect(byId(page, 'repair-type').find('.booking-row__value').text()).toBe('')
     await pickTime(page, '2024-05-09 10:00')
     await tapId(page, 'submit')
     expect(bodiesTo('addAfterSaleServiceOrder')[0]).not.toHaveProperty('type')
