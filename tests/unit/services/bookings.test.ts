@@ -447,3 +447,67 @@ describe('the repair booking', () => {
     expect(fake.loading).toBe(false)
   })
 })
+
+describe('every booking', () => {
+  const pages = [
+    {
+      name: 'housekeeping',
+      page: JiaZhengFuWu,
+      endpoint: 'homeaddHousewiferyServiceOrder',
+      fill: async (page: PageHarness) => {
+        await pickTime(page, '2024-05-07 15:00')
+        await pickContent(page, '日常保洁')
+      },
+    },
+    {
+      name: 'moving',
+      page: Fuwu,
+      endpoint: 'addMoveServiceOrder',
+      fill: async (page: PageHarness) => {
+        await pickTime(page, '2024-05-08 09:00')
+        await typeInto(page, 'riders', '1')
+      },
+    },
+    {
+      name: 'repair',
+      page: CreatWeiXiu,
+      endpoint: 'addAfterSaleServiceOrder',
+      fill: (page: PageHarness) => pickTime(page, '2024-05-09 10:00'),
+    },
+  ]
+
+  it.each(pages)(
+    '$name: a second tap before the answer sends nothing',
+    async ({ page: component, endpoint, fill }) => {
+      storePlace('satartAddress', START)
+      storePlace('endAddress', END)
+      fake.backend.setReply(endpoint, {
+        status: 200,
+        delay: 600,
+        body: { code: 500, msg: '稍后再试', data: null },
+      })
+      const page = await openPage(component)
+      await fill(page)
+      await byId(page, 'submit').trigger('click')
+      await byId(page, 'submit').trigger('click')
+      await wait(600)
+      expect(fake.backend.requestsTo(endpoint)).toHaveLength(1)
+      expect(lastNotice()).toBe('稍后再试')
+    },
+  )
+
+  it.each(pages)(
+    '$name: the mask ends when the request fails without an answer',
+    async ({ page: component, endpoint, fill }) => {
+      storePlace('satartAddress', START)
+      storePlace('endAddress', END)
+      fake.backend.setReply(endpoint, { status: 200, body: null, transportFailure: true })
+      const page = await openPage(component)
+      await fill(page)
+      await tapId(page, 'submit')
+      expect(fake.loadings.at(-1)).toEqual({ title: '正在提交中', mask: true })
+      expect(fake.loading).toBe(false)
+      expect(routes()).not.toContain('pages/fuwu/yuyueOk')
+    },
+  )
+})
