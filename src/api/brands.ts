@@ -26,6 +26,9 @@ export function tidyBrandMessage(raw: Loose): BrandMessage {
     nickName: text(raw.nickName),
     content: text(raw.content),
     time: text(raw.time),
+    state: text(raw.state),
+    rejectCause: text(raw.rejectCause),
+    date: text(raw.date),
   }
 }
 

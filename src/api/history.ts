@@ -1,5 +1,7 @@
 // The browsing history: the houses a user viewed, by day, and the removal of entries.
 import { apiUrls } from './catalogue'
+import type { FavouriteHousesQuery } from './favourites'
+import { tidyHousePage, type HousePage } from './house-lists'
 import { FORM_HEADER, http } from './http'
 import { isRecord, records, text, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
@@ -46,4 +48,12 @@ export async function fetchBrowseHistory(
 /** `postRemoveBrowseHistory`: removes history entries by their own ids, joined with ",". */
 export function removeBrowseHistory(entryIds: readonly string[]): Promise<HttpResponse<unknown>> {
   return http.post(apiUrls.postRemoveBrowseHistory, { historyIds: entryIds.join(',') })
+}
+
+/** `getBrowseHousePageList`: one page of the houses the user viewed, of one category, as house records. */
+export async function fetchBrowsedHouses(
+  query: FavouriteHousesQuery,
+): Promise<HttpResponse<HousePage | undefined>> {
+  const reply = await http.get(apiUrls.getBrowseHousePageList, { ...query }, { header: FORM_HEADER })
+  return tidyReply(reply, tidyHousePage)
 }

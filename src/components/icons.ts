@@ -49,3 +49,29 @@ export function chevronIcon(lit: boolean): string {
     `<path d="m7 10 5 5 5-5" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   )
 }
+
+// The community's counts and controls: a thumb (likes), a star outlined or lit (collections), a
+// speech bubble (comments), a bin (deleting an own record) and the plus of the publish button.
+export const THUMB_ICON = svg(
+  '<path d="M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.2 7A2 2 0 0 1 17.8 20H7" fill="none" stroke="#999999" stroke-width="1.8" stroke-linejoin="round"/>',
+)
+
+const starIcon = (fill: string, stroke: string) =>
+  svg(
+    `<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  )
+
+export const STAR_ICON = starIcon('none', '#999999')
+export const STAR_LIT_ICON = starIcon('#ffb400', '#ffb400')
+
+export const COMMENT_ICON = svg(
+  '<path d="M4 5h16v11H10l-4 3.5V16H4z" fill="none" stroke="#999999" stroke-width="1.8" stroke-linejoin="round"/>',
+)
+
+export const DELETE_ICON = svg(
+  '<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+
+export const PLUS_ICON = svg(
+  '<path d="M12 5v14M5 12h14" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round"/>',
+)

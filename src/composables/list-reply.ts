@@ -21,3 +21,15 @@ export function acceptedPage<T>(
   const page = reply.data.data ?? {}
   return { records: page.records ?? [], total: page.total }
 }
+
+/**
+ * The rows of a list answer, for lists whose answer must carry them: a refusal shows its message,
+ * and it or an accepted answer without a list of rows answers undefined, the list's failure.
+ */
+export function acceptedRows<T>(reply: HttpResponse<RecordPage<T> | undefined>): T[] | undefined {
+  if (!isOk(reply)) {
+    showRefusal(reply)
+    return undefined
+  }
+  return reply.data.data?.records
+}

@@ -26,9 +26,17 @@ export interface PagedListOptions {
    * `pageCount` (the list ends once fewer than this × the pages loaded have arrived).
    */
   fullPageRows?: number
+  /**
+   * The own-record lists' footer: the loading indicator stands under this many rows or more
+   * (`footerShown`); by default under any row.
+   */
+  footerFromRows?: number
 }
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
+
+/** The user's own record lists show their footer indicator under this many rows or more. */
+export const OWN_LIST_FOOTER_ROWS = 5
 
 export interface PagedList<T> {
   items: Ref<T[]>
@@ -44,6 +52,8 @@ export interface PagedList<T> {
   /** A successful answer with no rows at all (a `total` of 0): the list is really empty, not failed. */
   empty: Ref<boolean>
   footer: Ref<FooterStatus>
+  /** The footer indicator stands under the rows (see `footerFromRows`). */
+  footerShown: Ref<boolean>
   /** Loads the next page when the last one was full. */
   loadMore(): Promise<void>
   /**
@@ -108,6 +118,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const footer = computed<FooterStatus>(() =>
     loading.value ? 'loading' : finished.value ? 'noMore' : 'more',
   )
+  const footerFromRows = Math.max(1, options.footerFromRows ?? 1)
+  const footerShown = computed(() => items.value.length >= footerFromRows)
 
   function cancelReload() {
     if (reloadTimer !== undefined) clearTimeout(reloadTimer)
@@ -215,6 +227,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     error,
     empty,
     footer,
+    footerShown,
     loadMore,
     reachBottom,
     retry,

@@ -32,6 +32,8 @@ export const UPLOAD_IMAGE_URL = `${dev_host}/api-business/api/common/fileUploadA
 export const UPLOAD_VIDEO_URL = `${dev_host}/api/v1/5fc615f7da92b`
 export const IMG_BASE_URL = `${dev_host}/upload/`
 export const IMG_OSS_URL = `${address(env.VITE_IMG_OSS_URL, `${backend}/oss`)}/`
+/** The app's public file host, where the shared pictures of the chat toolbar live. */
+export const FILE_HOST_URL = `${address(env.VITE_FILE_HOST_URL, `${backend}/__fixture/img`)}/`
 export const GAODE_AK = (env.VITE_GAODE_AK ?? '').trim()
 export const REGEO_AK = (env.VITE_REGEO_AK ?? '').trim()
 /** Base address of the map web service (geocoding, reverse geocoding, nearby search). */

@@ -41,6 +41,9 @@ const TABLES = [
     '网络超时(504)',
     'HTTP版本不受支持(505)',
   ],
+  // the message pages
+  ['消息详情', '消息通知', '订单消息', '提示', '确定删除此消息？', '跳转首页'],
+  ['暂无新消息', '系统通知', '物流信息', '订单信息', '平台客服', '平台消息', '暂无标题'],
 ]
 
 export const zhTexts: Record<string, string> = Object.fromEntries(

@@ -294,3 +294,31 @@ export function favouriteCard(house: HouseListItem): FavouriteCard {
     aid: house.houseId,
   }
 }
+
+/** A house as the send-houses screen puts it into a chat's house message. */
+export type ChatHouseRecord = FavouriteCard & {
+  isSelect: boolean
+  type: 1
+  room_addr: string
+  level: HouseListItem['starLevel']
+  level_num: HouseListItem['starLevel']
+  check_time: string
+  order_sn: string
+}
+
+/**
+ * The record of a chosen house in a house message: the list's record with the card's names
+ * (`favouriteCard`) and the message's own (`type` 1, `room_addr`, `level`, `check_time`, `order_sn`).
+ */
+export function chatHouseRecord(house: HouseListItem, isSelect: boolean): ChatHouseRecord {
+  return {
+    ...favouriteCard(house),
+    isSelect,
+    type: 1,
+    room_addr: `${house.houseTypeStr ?? ''}·${house.county ?? ''}/${house.towardVal ?? ''}/${house.houseWay ?? ''}`,
+    level: house.starLevel,
+    level_num: house.starLevel,
+    check_time: house.rentEndTimeStr ?? '',
+    order_sn: house.colId ?? '',
+  }
+}

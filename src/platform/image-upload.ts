@@ -60,6 +60,11 @@ export function setFileTransfer(next?: FileTransfer): void {
   transfer = next ?? platformTransfer
 }
 
+/** One file through the exchange's sender to another address (the chat stand-in's own upload). */
+export function transferFile(request: FileTransferRequest): Promise<PlainReply<string>> {
+  return transfer.send(request)
+}
+
 /** The upload address: the backend's base followed by the upload path. */
 export function uploadUrl(): string {
   return joinUrl(API_BASE_URL, endpoint('fileUploadAli') ?? '/api-business/api/common/fileUploadAli')

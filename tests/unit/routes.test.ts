@@ -198,11 +198,7 @@ describe('route table', () => {
     [
       'title-bar button',
       (s: PageStyle) => typeof s['app-plus']?.titleNView === 'object',
-      [
-        'pages/user/user/profile/profile',
-        'pages/user/leaving_ message/leaving_ message',
-        'TUIKit/components/TUIChat/index',
-      ],
+      ['pages/user/user/profile/profile', 'pages/user/leaving_ message/leaving_ message'],
     ],
     [
       'transparent overlay',
@@ -242,12 +238,17 @@ describe('route table', () => {
   it.each([
     ['pages/user/user/profile/profile', '保存'],
     ['pages/user/leaving_ message/leaving_ message', '提交'],
-    ['TUIKit/components/TUIChat/index', '举报'],
   ])('shows the title-bar button of %s as "%s" in the app and on H5', (path, text) => {
     const style = styleOf(path)
     const appBar = style?.['app-plus']?.titleNView
     expect(appBar && appBar.buttons.map((b) => b.text)).toEqual([text])
     expect(style?.h5?.titleNView?.buttons.map((b) => b.text)).toEqual([text])
+  })
+
+  it('gives the cloud chat page no report button: a report would claim a success nothing sent', () => {
+    const style = styleOf('TUIKit/components/TUIChat/index')
+    expect(style?.['app-plus']?.titleNView).toBeUndefined()
+    expect(style?.h5?.titleNView).toBeUndefined()
   })
 
   it('fades the new-user voucher in over the page beneath', () => {

@@ -1,8 +1,8 @@
 // The records of the apartment-brand pages, as the app holds them after tidying.
 
 /**
- * `BrandMessage`, one visitor's message on a brand as a brand's list and the reputation page read
- * it; every field a text (empty when it did not arrive).
+ * `BrandMessage`, one visitor's message on a brand as a brand's list, the reputation page and the
+ * user's own list read it; every field a text (empty when it did not arrive).
  */
 export interface BrandMessage {
   id: string
@@ -10,7 +10,16 @@ export interface BrandMessage {
   nickName: string
   content: string
   time: string
+  /** The review state (`BrandMessageState`); read by the user's own list. */
+  state: string
+  /** The reason of a rejection. */
+  rejectCause: string
+  /** Shown under a published message in the user's own list. */
+  date: string
 }
+
+/** `BrandMessageState`: 2 published ("留言成功"); every other value reads as "留言失败". */
+export const PUBLISHED_MESSAGE_STATE = '2'
 
 /** `focus` of a brand: "true" while the user follows it, "false" when not, "" before it is known. */
 export type BrandFocus = 'true' | 'false' | ''

@@ -3,7 +3,13 @@ import { createTimClient } from './tim'
 import { createLocalClient } from './local'
 import { CHAT_DRIVER, SDKAppID } from '@/config/settings'
 
-export type { ChatClient, ChatClientFactory, ChatConversation, ChatProfile } from './types'
+export type * from './types'
+export {
+  closeConversation,
+  currentConversation,
+  openConversation,
+  sendToCurrentConversation,
+} from './current'
 
 let factory: ChatClientFactory = CHAT_DRIVER === 'fixture' ? createLocalClient : createTimClient
 let client: Promise<ChatClient> | undefined

@@ -14,6 +14,9 @@ import type {
 export interface FakeEasemobConnection extends EasemobConnection {
   readonly opens: EasemobOpenOptions[]
   readonly receipts: ReceivedMessage[]
+  /** Texts sent, in order; a send fails while `refuseSends` is set. */
+  readonly sent: { to: string; text: string }[]
+  refuseSends: boolean
   readonly stored: { message: ReceivedMessage | Presence; kind: StoredKind }[]
   closes: number
   /** What `fetchGroups` answers. */
@@ -27,6 +30,8 @@ export function createFakeConnection(): FakeEasemobConnection {
   const fake: FakeEasemobConnection = {
     opens: [],
     receipts: [],
+    sent: [],
+    refuseSends: false,
     stored: [],
     closes: 0,
     groups: [],
@@ -45,6 +50,11 @@ export function createFakeConnection(): FakeEasemobConnection {
     },
     sendReadReceipt(message) {
       fake.receipts.push(message)
+    },
+    send(to, text) {
+      if (fake.refuseSends) return Promise.reject(new Error('easemob: refused'))
+      fake.sent.push({ to, text })
+      return Promise.resolve()
     },
     fetchGroups(limit) {
       return Promise.resolve(fake.groups.slice(0, limit))

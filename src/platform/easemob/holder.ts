@@ -12,6 +12,8 @@ export interface ConnectionHolder {
   ended: boolean
   /** The log-in ended: closes the connection and forgets its options, so nothing reopens it. */
   end(): void
+  /** A text to `to` over the connection. */
+  send(to: string, text: string): Promise<void>
 }
 
 export function createConnectionHolder(connection: EasemobConnection): ConnectionHolder {
@@ -30,6 +32,7 @@ export function createConnectionHolder(connection: EasemobConnection): Connectio
       connection.open(holder.curOpenOpt)
       holder.closed = false
     },
+    send: (to, text) => connection.send(to, text),
     end() {
       holder.curOpenOpt = undefined
       holder.ended = true

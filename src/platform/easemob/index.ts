@@ -8,6 +8,7 @@ export { emDispatcher, EmEvent, createDispatcher, type Dispatcher } from './disp
 export { easemobConnection, setEasemobConnectionFactory } from './connection'
 export type { ConnectionHolder } from './holder'
 export { recountUnreadMessages, countStoredMessages } from './recount'
+export { pairKey, storeSentText, takeConversation, type StoredMessage } from './message-store'
 export { appConnectionHolder, openSecondChat } from './open'
 export { registerConnectionListeners } from './listeners'
 export type { SecondChatGlobals } from './globals'

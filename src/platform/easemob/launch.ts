@@ -91,6 +91,7 @@ export function connectionAtFirstOpen(
       loaded?.close()
     },
     sendReadReceipt: (message) => loaded?.sendReadReceipt(message),
+    send: (to, text) => (loaded ? loaded.send(to, text) : Promise.reject(new Error('easemob: not open'))),
     fetchGroups: (limit) => loaded?.fetchGroups(limit) ?? Promise.resolve([]),
     storeMessage(message, kind) {
       if (loaded) loaded.storeMessage(message, kind)

@@ -1,5 +1,5 @@
 import { StorageKey } from '@/config/storage-keys'
-import { readList, readText, writeStorage } from '@/utils/storage'
+import { readList, readText, removeStorage, writeStorage } from '@/utils/storage'
 import type { Presence, ReceivedMessage, StoredKind } from './types'
 
 /** One message as the device keeps it. */
@@ -38,4 +38,43 @@ export function storeMessage(message: ReceivedMessage | Presence, kind: StoredKi
     body: message.body ?? null,
   }
   writeStorage(key, [...readList<StoredMessage>(key), record])
+}
+
+/** Where messages already drawn by the one-to-one chat are kept; the recount leaves them out. */
+export const RENDERED_PREFIX = 'rendered_'
+
+/** The storage key of the conversation between the own account and `peer`. */
+export function pairKey(peer: string, myName: string): string {
+  return `${peer}${myName}`
+}
+
+/**
+ * The stored messages between `myName` and `peer`, oldest first. The ones not drawn before move to
+ * the drawn key, so they no longer count as unread.
+ */
+export function takeConversation(peer: string, myName: string): StoredMessage[] {
+  const key = pairKey(peer, myName)
+  const drawnKey = `${RENDERED_PREFIX}${key}`
+  const fresh = readList<StoredMessage>(key)
+  const drawn = readList<StoredMessage>(drawnKey)
+  if (fresh.length) {
+    writeStorage(drawnKey, [...drawn, ...fresh])
+    removeStorage(key)
+  }
+  return [...drawn, ...fresh]
+}
+
+/** Keeps a text the user sent to `peer` with the conversation, as drawn. */
+export function storeSentText(peer: string, myName: string, text: string): StoredMessage {
+  const drawnKey = `${RENDERED_PREFIX}${pairKey(peer, myName)}`
+  const record: StoredMessage = {
+    kind: 'text',
+    id: `sent-${Date.now()}-${readList(drawnKey).length}`,
+    from: myName,
+    to: peer,
+    time: Date.now(),
+    body: { msg: text },
+  }
+  writeStorage(drawnKey, [...readList<StoredMessage>(drawnKey), record])
+  return record
 }

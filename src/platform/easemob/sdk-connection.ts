@@ -158,6 +158,11 @@ export function createSdkConnection(): EasemobConnection {
       })
       void client.send(receipt).catch(() => undefined)
     },
+    async send(to, text) {
+      if (!sdk || !client) throw new Error('easemob: not open')
+      const message = sdk.message.create({ type: 'txt', chatType: 'singleChat', to, msg: text })
+      await client.send(message)
+    },
     async fetchGroups(limit) {
       if (!client) return []
       const reply = await client.getJoinedGroups({ pageNum: 1, pageSize: limit })

@@ -74,4 +74,6 @@ export interface EasemobConnection {
   fetchGroups(limit: number): Promise<unknown[]>
   /** Hands a message to the service's message store on the device. */
   storeMessage(message: ReceivedMessage | Presence, kind: StoredKind): void
+  /** Sends a text to `to` in a one-to-one chat; fails when the service refused it or is not open. */
+  send(to: string, text: string): Promise<void>
 }

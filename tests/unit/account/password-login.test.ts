@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { QUIET_MESSAGING } from '@/platform/chat/recorder'
 import { watch } from 'vue'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
@@ -177,6 +178,7 @@ describe('password log-in: success', () => {
       getConversationList: async () => [],
       setAllMessageRead: async () => undefined,
       updateMyProfile: () => Promise.reject(new Error('chat down')),
+      ...QUIET_MESSAGING,
     }
     setChatClientFactory(async () => failing)
     void createChat(1)

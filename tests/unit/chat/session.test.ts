@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { QUIET_MESSAGING } from '@/platform/chat/recorder'
 import { fake } from '../../support/fake-uni'
 import { chatUsers, fakeUserSig } from '../../../fixtures/data/chat'
 import { createChat, setChatClientFactory } from '@/platform/chat'
@@ -71,6 +72,7 @@ describe('startChatSession', () => {
       getConversationList: async () => [],
       setAllMessageRead: async () => undefined,
       updateMyProfile: async () => undefined,
+      ...QUIET_MESSAGING,
     }))
     void createChat(1)
     const started = startChatSession('42')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { QUIET_MESSAGING } from '@/platform/chat/recorder'
 import { fake } from '../../support/fake-uni'
 import { http } from '@/api/http'
 import { apiUrls } from '@/api/catalogue'
@@ -147,6 +148,7 @@ describe('request client: the end of a log-in', () => {
       getConversationList: async () => [],
       setAllMessageRead: async () => undefined,
       updateMyProfile: async () => undefined,
+      ...QUIET_MESSAGING,
     }))
     await createChat(1)
     expect(await startChatSession('1')).toBe(true)

@@ -1,0 +1,52 @@
+// The brands the user follows: the first hundred, asked again at every bottom, and unfollowing
+// through the brand pages' follow toggle after a question.
+import { fetchFocusBrands, FOCUS_BRAND_PAGE_COUNT } from '@/api/community'
+import type { BrandInfo } from '@/api/types/brand'
+import { router, showModal } from '@/app/services'
+import { oneAtATime } from '@/composables/account-actions'
+import { acceptedRows } from '@/composables/list-reply'
+import { useBrandFocus } from '@/composables/useBrandFocus'
+import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
+import { PAGES } from '@/config/routes'
+import { useAppStore } from '@/store/app'
+
+export function useFollow() {
+  const store = useAppStore()
+  const { toggleFocus } = useBrandFocus()
+  const unfollowing = oneAtATime()
+  const list = usePagedList<BrandInfo>(async () => acceptedRows(await fetchFocusBrands()), {
+    pageCount: FOCUS_BRAND_PAGE_COUNT,
+    footerFromRows: OWN_LIST_FOOTER_ROWS,
+  })
+
+  function load() {
+    void list.refresh()
+  }
+
+  /** Every bottom asks for the same first hundred again, in place of the list. */
+  function reachBottom() {
+    if (!list.loading.value) void list.refresh()
+  }
+
+  /**
+   * "取消关注": one toggle at a time, after a question. On this page every brand is followed, so
+   * the toggle ends the follow; an accepted one reloads the list.
+   */
+  async function unfollow(brand: BrandInfo) {
+    await unfollowing.run(async () => {
+      const { confirm } = await showModal({
+        title: '',
+        content: '确认取消关注该品牌吗?',
+        confirmColor: store.themeColor,
+      })
+      if (!confirm) return
+      if (await toggleFocus(brand.brandId)) void list.refresh()
+    })
+  }
+
+  function openBrand(brand: BrandInfo) {
+    router.navigateTo({ url: PAGES.brandReputation, params: { brandId: brand.brandId } })
+  }
+
+  return { list, unfollowing: unfollowing.busy, load, reachBottom, unfollow, openBrand }
+}

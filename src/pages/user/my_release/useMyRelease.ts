@@ -1,0 +1,52 @@
+// The user's own posts with their review state, 10 a page. A deletion asks first, shows the
+// backend's message whatever it says, and refreshes the list half a second later either way.
+import { fetchMyPosts, removeMyPost } from '@/api/community'
+import { replyMessage } from '@/api/types/common'
+import type { BrandPost } from '@/api/types/community'
+import { message, router, showModal } from '@/app/services'
+import { oneAtATime } from '@/composables/account-actions'
+import { acceptedRows } from '@/composables/list-reply'
+import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
+import { PAGES } from '@/config/routes'
+
+export const MY_POSTS_PAGE_COUNT = 10
+/** How long after a deletion the list is asked again. */
+export const REFRESH_AFTER_DELETE_MS = 500
+
+/** `BrandPostState`'s label: 1 awaiting review, 2 published, anything else rejected. */
+export function postStateLabel(state: string): string {
+  if (state === '1') return '发布待审核'
+  if (state === '2') return '发布成功'
+  return '发布失败'
+}
+
+export function useMyRelease() {
+  const removing = oneAtATime()
+  const list = usePagedList<BrandPost>(
+    async (pageIndex, pageCount) => acceptedRows(await fetchMyPosts(pageIndex, pageCount)),
+    { pageCount: MY_POSTS_PAGE_COUNT, footerFromRows: OWN_LIST_FOOTER_ROWS },
+  )
+
+  function load() {
+    void list.refresh()
+  }
+
+  async function remove(post: BrandPost) {
+    await removing.run(async () => {
+      const { confirm } = await showModal({ title: '温馨提示', content: '您确定删除吗？' })
+      if (!confirm) return
+      try {
+        message.info(replyMessage(await removeMyPost(post.id)))
+      } catch {
+        // the request client has shown the failure
+      }
+      list.reloadAfter(REFRESH_AFTER_DELETE_MS)
+    })
+  }
+
+  function open(post: BrandPost) {
+    router.navigateTo({ url: PAGES.myPostDetail, params: { id: post.id } })
+  }
+
+  return { list, removing: removing.busy, load, reachBottom: () => void list.reachBottom(), remove, open }
+}
