@@ -48,6 +48,16 @@ export const StorageKey = {
   /** The layout text and community of a valuation without a reference price; the publish form's draft takes `floorName` up too. */
   house: 'house',
   floorName: 'floorName',
+  /** Which booking place the address list fills: 1 the service place or moving start, 2 the destination. */
+  addressType: 'addressType',
+  /** The `AddressEntry` chosen for the service place or the moving start. */
+  satartAddress: 'satartAddress',
+  /** The `AddressEntry` chosen for the moving destination. */
+  endAddress: 'endAddress',
+  /** The custom tag added while adding an address; read only by the editor's `getLabelData`. */
+  DEFAULT_SERVE: 'DEFAULT_SERVE',
+  /** The repair category (`treeId`, `treeName`) the repair booking is for. */
+  erjisj: 'erjisj',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -78,16 +78,23 @@ export function regionOfRegeo(reply: unknown): RegeoRegion | undefined {
   }
 }
 
-function regeo(position: GeoPosition): Promise<unknown> {
+function regeo(position: GeoPosition, key = REGEO_AK): Promise<unknown> {
   return plainFormGet(joinUrl(MAP_WEB_URL, '/v3/geocode/regeo'), {
-    key: REGEO_AK,
+    key,
     location: `${position.longitude},${position.latitude}`,
   })
 }
 
-/** The region at a gcj02 position; undefined when the service fails. */
-export async function reverseGeocodeRegion(position: GeoPosition): Promise<RegeoRegion | undefined> {
-  return regionOfRegeo(await regeo(position))
+/** The region at a gcj02 position (with another service key if given); undefined when the service fails. */
+export async function reverseGeocodeRegion(
+  position: GeoPosition,
+  key?: string,
+): Promise<RegeoRegion | undefined> {
+  try {
+    return regionOfRegeo(await regeo(position, key))
+  } catch {
+    return undefined
+  }
 }
 
 /**

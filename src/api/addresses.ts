@@ -1,0 +1,68 @@
+// The address book's endpoints. Each answers the whole response; the pages test `code`.
+import { apiUrls } from './catalogue'
+import { http } from './http'
+import { isRecord, records, text, tidyReply, type Loose } from './tidy'
+import type { HttpResponse } from './types/common'
+import type { AddressEntry, AddressSaveBody, AddressSaved, AddressTag } from './types/addresses'
+
+const ENTRY_TEXTS = [
+  'id',
+  'contact',
+  'mobile',
+  'province',
+  'city',
+  'area',
+  'address',
+  'tag',
+  'isDiy',
+  'defaultFlag',
+  'district',
+  'address_id',
+] as const
+
+/** One entry: the known fields as texts (numbers for `sex` and `is_default`), the rest kept whole. */
+export function tidyAddress(value: unknown): AddressEntry {
+  const raw: Loose = isRecord(value) ? value : {}
+  const entry: Loose = { ...raw }
+  for (const field of ENTRY_TEXTS) entry[field] = text(raw[field])
+  entry.sex = Number(raw.sex) || 0
+  entry.is_default = Number(raw.is_default) || 0
+  return entry as AddressEntry
+}
+
+/** `getList`: the whole address book (no paging; a missing list reads as empty). */
+export async function fetchAddresses(): Promise<HttpResponse<AddressEntry[]>> {
+  return tidyReply(await http.get(apiUrls.getList), (data) => records(data).map(tidyAddress))
+}
+
+/** `postQueryById`: one entry, for the editor. */
+export async function fetchAddress(id: string): Promise<HttpResponse<AddressEntry>> {
+  return tidyReply(await http.get(apiUrls.postQueryById, { id }), tidyAddress)
+}
+
+/** `postSetDefault`: makes the entry the default. */
+export function setDefaultAddress(id: string): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postSetDefault, { id })
+}
+
+/** `postDelete`. */
+export function deleteAddress(id: string): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postDelete, { id })
+}
+
+const tidySaved = (data: unknown): AddressSaved => ({
+  address_id: text(isRecord(data) ? data.address_id : undefined),
+})
+
+/** `postAdd`, or `postEdit` for a body that names `address_id`. */
+export async function saveAddress(body: AddressSaveBody): Promise<HttpResponse<AddressSaved>> {
+  const key = body.address_id !== undefined ? apiUrls.postEdit : apiUrls.postAdd
+  return tidyReply(await http.post(key, { ...body }), tidySaved)
+}
+
+/** `getLabel`: the server's tags. The catalogue has no path for it, so the call fails at once. */
+export async function fetchAddressTags(): Promise<HttpResponse<AddressTag[]>> {
+  return tidyReply(await http.post(apiUrls.getLabel, {}), (data) =>
+    records(data).map((tag) => ({ id: Number(tag.id) || 0, name: text(tag.name) })),
+  )
+}

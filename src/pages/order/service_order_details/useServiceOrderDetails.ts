@@ -1,0 +1,83 @@
+import { computed, ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
+import { router } from '@/app/services'
+import { copyOrderNumber } from '@/app/order-actions'
+import { fetchServiceOrder } from '@/api/services'
+import { okData } from '@/api/types/common'
+import type { ServiceOrder } from '@/api/types/services'
+import { useServiceOrderActions } from '@/composables/useServiceOrderActions'
+import { PAGES } from '@/config/routes'
+import { emitOrderCancelled } from '@/hand-off/order-update'
+import { serviceOrderDetail, type ServiceOrderAction } from '@/models/service-orders'
+import { previewImages } from '@/platform/image-preview'
+
+/** After a cancellation the page leaves this long later, the list told first. */
+export const CANCEL_BACK_MS = 80
+/** After a deletion the page leaves this long later. */
+export const REMOVE_BACK_MS = 500
+
+/** The service order's detail: reasons and record on every show, and the actions of its state. */
+export function useServiceOrderDetails() {
+  const orderId = ref('')
+  const type = ref('')
+  /** None until the record arrives: the page shows only its loading indicator until then. */
+  const info = ref<ServiceOrder>()
+  const view = computed(() => (info.value ? serviceOrderDetail(info.value) : undefined))
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let loadSeq = 0
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  const actions = useServiceOrderActions({
+    cancelled: () => {
+      emitOrderCancelled()
+      later(CANCEL_BACK_MS, () => router.navigateBack())
+    },
+    confirmed: () => router.navigateBack(),
+    removed: () => later(REMOVE_BACK_MS, () => router.navigateBack()),
+  })
+
+  onLoad((query) => {
+    orderId.value = String(query?.orderId ?? '')
+    type.value = String(query?.type ?? '')
+  })
+  onShow(() => void load())
+  onUnload(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  async function load() {
+    const mine = ++loadSeq
+    void actions.popup.loadReasons()
+    try {
+      const order = okData(await fetchServiceOrder(orderId.value))
+      if (order && mine === loadSeq) info.value = order
+    } catch {
+      // the request client has told the user
+    }
+  }
+
+  /** The bar's button. */
+  function act(button: ServiceOrderAction) {
+    const order = info.value
+    if (!order) return
+    if (button === '取消预约') actions.startCancel(order.orderId)
+    else if (button === '确认完成') void actions.confirm(order.orderId)
+    else if (button === '删除订单') void actions.remove(order.orderId)
+    else router.navigateTo({ url: PAGES.serviceComment, params: { orderId: orderId.value } })
+  }
+
+  /** "复制": the query's order number. */
+  const copy = () => copyOrderNumber(orderId.value)
+
+  const preview = (index: number) => previewImages(info.value?.imgsList ?? [], index)
+
+  return { orderId, type, info, view, actions, act, copy, preview }
+}
