@@ -164,6 +164,16 @@ export const PAGES = {
 
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]
 
+/**
+ * Addresses some operations open that the route table does not hold (the shop's goods pages and
+ * the old authentication page): the router opens nothing for them.
+ */
+export const UNLISTED_PAGES = {
+  goodsDetail: '/pages/goods/goodsdetail/goods-detail/index',
+  goodsSearch: '/pages/goods/goodslist/goods-search/index',
+  oldAuthentication: '/pages/user/user/authentication/index',
+} as const
+
 /** The tab item of the "消息" tab, which carries the unread badge. */
 export const CHAT_TAB_INDEX = tabIndexOf(PAGES.chatTab)
 

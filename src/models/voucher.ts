@@ -1,9 +1,10 @@
 // How a rent voucher reads and where its button leads.
 import type { RentVoucher } from '@/api/types/wallet'
+import { UNLISTED_PAGES } from '@/config/routes'
 
 /** Where the goods of a voucher live; the route table has neither page, so the router opens nothing. */
-export const VOUCHER_GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
-export const VOUCHER_GOODS_SEARCH = '/pages/goods/goodslist/goods-search/index'
+export const VOUCHER_GOODS_DETAIL = UNLISTED_PAGES.goodsDetail
+export const VOUCHER_GOODS_SEARCH = UNLISTED_PAGES.goodsSearch
 
 const STATUS_TEXT: Record<string, string> = { 1: '未使用', 3: '已使用', 4: '已过期' }
 

@@ -8,7 +8,7 @@ import { fetchAccount, fetchPersonalData, fetchUserAccountInfo } from '@/api/acc
 import { postMessageNum } from '@/api/shop-template'
 import { okData, type HttpResponse } from '@/api/types/common'
 import { refreshChatBadge } from '@/composables/chat-badge'
-import { PAGES } from '@/config/routes'
+import { PAGES, UNLISTED_PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { authLabel, isAuthenticated, leaseLine } from '@/models/account-state'
 import { updateChatProfile } from '@/platform/chat/session'
@@ -19,7 +19,7 @@ export const AUTHENTICATED_NOTICE = '您已认证'
 /** The entry popup closes this long after one of its buttons was tapped. */
 export const ENTRY_POPUP_CLOSE_MS = 50
 /** The shop template's authentication page; no route of the table, so the router opens nothing. */
-export const AUTHENTICATION_PAGE = '/pages/user/user/authentication/index'
+export const AUTHENTICATION_PAGE = UNLISTED_PAGES.oldAuthentication
 
 /** The entry applications of the popup "申请入驻". */
 export const ENTRY_TARGETS = { landlord: PAGES.landlordEntry, brand: PAGES.brandEntry } as const

@@ -1,6 +1,7 @@
 // The favourite houses: one tab per category (rent and buy under offices and shops), the shared
 // card per house, paging at the bottom, and the edit mode that cancels chosen favourites at once.
 import { computed } from 'vue'
+import { UNLISTED_PAGES } from '@/config/routes'
 import { openHouseDetail } from '@/app/navigate'
 import { router } from '@/app/services'
 import { cancelFavouriteHouses, fetchFavouriteHouses } from '@/api/favourites'
@@ -17,7 +18,7 @@ export const NOTHING_CHOSEN = '请选中要删除的房源'
 /** The footer line shows under this many rows or more. */
 export const FOOTER_FROM_ROWS = 5
 /** The shop template's goods page; no route of the table, so the router opens nothing. */
-export const SHOP_GOODS_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
+export const SHOP_GOODS_PAGE = UNLISTED_PAGES.goodsDetail
 
 /** The rows with the list's length when the reply counts it. */
 function pageRows(rows: HouseListItem[], total: unknown): HouseListItem[] | CountedPage<HouseListItem> {
