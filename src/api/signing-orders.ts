@@ -55,9 +55,15 @@ export async function fetchSignOrders(query: SignListQuery): Promise<HttpRespons
   )
 }
 
-/** `getSignOrderDetail`: the order numbered `orderNo`, as the side `type` sees it. */
-export async function fetchSignOrderDetail(orderNo: string, type = 1): Promise<HttpResponse<SigningOrder>> {
-  return tidyReply(await http.get(apiUrls.getSignOrderDetail, { orderNo, type }, form), tidySigningOrder)
+/**
+ * `getSignOrderDetail`: the order numbered `orderNo`; the tenant's detail names the stored
+ * `identity`, the contract management's the side `type`.
+ */
+export async function fetchSignOrderDetail(
+  orderNo: string,
+  side: { identity: string } | { type: number },
+): Promise<HttpResponse<SigningOrder>> {
+  return tidyReply(await http.get(apiUrls.getSignOrderDetail, { orderNo, ...side }, form), tidySigningOrder)
 }
 
 /** `postCancelSign`: cancels an unpaid order with the reason's id. */

@@ -2,7 +2,7 @@
 // family offers in its own order, and a list row. Pure, so the tables are tested on their own.
 import type { HouseCardInfo } from '@/api/types/house'
 import type { SigningOrder } from '@/api/types/signing-orders'
-import { orderCard, orderTabs } from './orders'
+import { orderCard, orderTabs, type DetailRow } from './orders'
 
 /**
  * The two families of signing pages: the tenant's "我的签约" (`mine`) and the contract management
@@ -91,5 +91,92 @@ export function signingRow(family: SigningFamily, order: SigningOrder): SigningR
     amount: mine && order.state !== 1 ? order.realPay : order.amount,
     buttons: signingRowButtons(family, order),
     card: signingCard(order),
+  }
+}
+
+/** `PayWay` as the signing details name it. */
+export const SIGNING_PAY_WAYS: Readonly<Record<string, string>> = { 1: '微信', 2: '支付宝', 3: '余额' }
+
+const DETAIL_SUBLINES: Readonly<Record<SigningFamily, Readonly<Record<number, string>>>> = {
+  mine: {
+    2: '您提交了签约租房，等待房东确认签约',
+    3: '您提交了签约租房，等待房东确认签约',
+    4: '您的评价将会给其他租户参考',
+    6: '您取消了订单',
+  },
+  // No field gives a payment deadline, so state 1 shows no remaining time.
+  contract: {
+    2: '您提交了签约租房并已付款，等待房东确认签约',
+    3: '您提交了签约租房并已付款，等待房东确认签约',
+    4: '您的评价将会给其他租户参考',
+    5: '您取消了订单',
+    6: '您取消了订单',
+  },
+}
+
+const DETAIL_RULES: Readonly<Record<SigningFamily, readonly Rule[]>> = {
+  mine: [
+    ['取消订单', canCancelMine],
+    ['确认签约', (o) => o.signState === 3],
+    ['去付款', (o) => o.payState === 1 && o.state === 1 && o.signState === 4],
+    ['查看合同', canView],
+    ['删除订单', canDelete],
+    ['去评价', canComment],
+  ],
+  contract: [
+    ['取消订单', (o) => o.state === 1],
+    ['确认签约', (o) => o.signState === 2],
+    ['去付款', (o) => o.payState === 1 && o.state === 1],
+    ['查看合同', canView],
+    ['去评价', canComment],
+    ['删除订单', canDelete],
+  ],
+}
+
+/** "订单信息": each row with the states that show it and its value. */
+const DETAIL_ORDER_ROWS: ReadonlyArray<[string, number[], (order: SigningOrder) => string, boolean?]> = [
+  ['订单编号', [1, 2, 5, 6], (order) => order.orderNo, true],
+  ['租户发起签约时间', [1, 2, 4, 5], (order) => order.signTime],
+  ['预定金额', [3], (order) => order.rent],
+  ['支付方式', [2, 3, 4, 5], (order) => SIGNING_PAY_WAYS[order.payWay] ?? ''],
+  ['付款金额', [2, 4, 5], (order) => order.payMoney],
+  ['支付时间', [2, 4, 5], (order) => order.payTime],
+]
+
+export interface SigningDetailView {
+  title: string
+  subline: string
+  card: SigningOrder & HouseCardInfo
+  amountRows: DetailRow[]
+  tenantRows: DetailRow[]
+  orderRows: DetailRow[]
+  buttons: SigningAction[]
+  wide: boolean
+}
+
+export function signingDetail(family: SigningFamily, order: SigningOrder): SigningDetailView {
+  const state = order.state
+  const buttons = DETAIL_RULES[family].filter(([, shows]) => shows(order)).map(([button]) => button)
+  return {
+    title: signingLabel(family === 'mine' ? 'mineDetail' : 'contractDetail', state),
+    subline: DETAIL_SUBLINES[family][state] ?? '',
+    card: signingCard(order),
+    amountRows: [
+      { label: '付款方式', value: order.payMethod },
+      { label: '房源总额', value: `￥${order.amount}` },
+    ],
+    tenantRows: [
+      { label: '入住人', value: order.tenant },
+      { label: '入住人电话', value: order.tenantMobile },
+      { label: '入住人数', value: order.tenantNumber === '' ? '' : `${order.tenantNumber}人` },
+      { label: '入住时间', value: order.tenantDate },
+      { label: '租期', value: order.leaseTitle },
+    ],
+    orderRows: DETAIL_ORDER_ROWS.filter(([, states]) => states.includes(state)).map(
+      ([label, , value, copy]) => ({ label, value: value(order), ...(copy ? { copy } : {}) }),
+    ),
+    buttons,
+    // The contract family's "确认签约" spans the foot.
+    wide: family === 'contract' && buttons.length === 1 && buttons[0] === '确认签约',
   }
 }
