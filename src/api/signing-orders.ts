@@ -95,5 +95,9 @@ export function removeSignOrder(orderNo: string): Promise<HttpResponse<unknown>>
 
 /** `postAttrRemoveSignOrder`: deletes a finished order from the landlord's list, its number in the path. */
 export function removeLandlordSignOrder(orderNo: string): Promise<HttpResponse<unknown>> {
-  return http.post(fillPathParam(apiUrls.postAttrRemoveSignOrder, 'orderId', orderNo), {}, form)
+  return http.post(
+    fillPathParam(apiUrls.postAttrRemoveSignOrder, 'orderId', orderNo),
+    { orderId: orderNo },
+    form,
+  )
 }

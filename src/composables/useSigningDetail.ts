@@ -8,12 +8,12 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { SigningOrder } from '@/api/types/signing-orders'
 import { StorageKey } from '@/config/storage-keys'
 import { emitOrderCancelled } from '@/hand-off/order-update'
-import { signingDetail, type SigningAction, type SigningFamily } from '@/models/signing-orders'
+import { signingDetail, type SigningAction, type SigningDetailFamily } from '@/models/signing-orders'
 import { readText } from '@/utils/storage'
 import { useSigningOrderActions } from './useSigningOrderActions'
 
 /** A signing order's detail of either family, with the same actions as its list rows. */
-export function useSigningDetail(family: SigningFamily) {
+export function useSigningDetail(family: SigningDetailFamily) {
   const orderNo = ref('')
   const record = shallowRef<SigningOrder>()
   const view = computed(() => (record.value ? signingDetail(family, record.value) : undefined))

@@ -24,8 +24,6 @@ const SIGNING_KIND = '2'
 
 export interface SigningActionOptions {
   family: SigningFamily
-  /** The landlord's list deletes through its own path. */
-  landlord?: boolean
 }
 
 /**
@@ -34,16 +32,17 @@ export interface SigningActionOptions {
  * contract view, the cashier, the comment form and the deletion. One request at a time.
  */
 export function useSigningOrderActions(options: SigningActionOptions) {
-  const gated = options.family === 'contract'
+  // The tenant's own family signs without asking the provider first.
+  const gated = options.family !== 'mine'
   const gate = useFaceAuthGate()
   // The last chosen reason stays chosen from one opening to the next.
   const popup = useReasonPopup({ crowd: 'cancel_sign', keep: 'id' })
   const action = useSubmit()
   let cancelling: SigningOrder | undefined
 
-  /** Every show: the reasons again, and on the gated family the provider's answer. */
+  /** Every show: the reasons again (the landlord cancels nothing), and on the gated families the provider's answer. */
   function refresh(): void {
-    void popup.loadReasons()
+    if (options.family !== 'landlord') void popup.loadReasons()
     if (gated) gate.refresh()
   }
 
@@ -106,7 +105,9 @@ export function useSigningOrderActions(options: SigningActionOptions) {
     await action.run(async () => {
       const { confirm } = await showModal({ title: '确认删除此订单?', content: '删除后不可恢复' })
       if (!confirm) return
-      const reply = await (options.landlord ? removeLandlordSignOrder : removeSignOrder)(order.orderNo)
+      const reply = await (options.family === 'landlord' ? removeLandlordSignOrder : removeSignOrder)(
+        order.orderNo,
+      )
       if (!isOk(reply)) {
         message.info(replyMessage(reply))
         return

@@ -12,8 +12,6 @@ export interface SigningListOptions {
   tabs?: readonly OrderTab[]
   /** The `state` a tab filters by (its position by default). */
   tabState?: (tab: number) => number
-  /** The landlord's list deletes through its own path. */
-  landlord?: boolean
 }
 
 /** A signing order list of either family, with its row buttons' actions. */
@@ -30,7 +28,7 @@ export function useSigningOrderList(options: SigningListOptions) {
       }),
     row: (order) => signingRow(options.family, order),
   })
-  const actions = useSigningOrderActions({ family: options.family, landlord: options.landlord })
+  const actions = useSigningOrderActions({ family: options.family })
 
   async function show(): Promise<void> {
     actions.refresh()

@@ -5,10 +5,12 @@ import type { SigningOrder } from '@/api/types/signing-orders'
 import { orderCard, orderTabs, type DetailRow } from './orders'
 
 /**
- * The two families of signing pages: the tenant's "我的签约" (`mine`) and the contract management
- * (`contract`), which the landlord's signing management shares.
+ * The families of signing pages: the tenant's "我的签约" (`mine`), the contract management
+ * (`contract`) and the landlord's signing management (`landlord`), whose detail is the contract
+ * management's.
  */
-export type SigningFamily = 'mine' | 'contract'
+export type SigningFamily = 'mine' | 'contract' | 'landlord'
+export type SigningDetailFamily = Exclude<SigningFamily, 'landlord'>
 
 export type SigningAction =
   '取消订单' | '查看详情' | '查看合同' | '去付款' | '去评价' | '删除订单' | '确认签约'
@@ -63,6 +65,22 @@ const ROW_RULES: Readonly<Record<SigningFamily, readonly Rule[]>> = {
     ['去付款', (o) => o.state === 1],
     ['去评价', canComment],
   ],
+  landlord: [
+    ['查看详情', () => true],
+    ['确认签约', (o) => o.signState === 2],
+    ['查看合同', canView],
+    ['删除订单', canDelete],
+  ],
+}
+
+/** The landlord's tabs; the tab at place k > 0 filters by `state` k + 1. */
+export const LANDLORD_SIGNING_TABS = orderTabs(['全部', '待处理', '待评价', '已完成'])
+export const landlordTabState = (place: number): number => (place > 0 ? place + 1 : 0)
+
+const LIST_LABELS: Readonly<Record<SigningFamily, keyof typeof SIGNING_LABELS>> = {
+  mine: 'mineList',
+  contract: 'contractList',
+  landlord: 'landlordList',
 }
 
 export function signingRowButtons(family: SigningFamily, order: SigningOrder): SigningAction[] {
@@ -86,7 +104,7 @@ export function signingRow(family: SigningFamily, order: SigningOrder): SigningR
   const mine = family === 'mine'
   const paid = mine && order.state > 1
   return {
-    label: signingLabel(mine ? 'mineList' : 'contractList', order.state),
+    label: signingLabel(LIST_LABELS[family], order.state),
     amountLabel: paid ? '实付款' : '应付款',
     amount: mine && order.state !== 1 ? order.realPay : order.amount,
     buttons: signingRowButtons(family, order),
@@ -97,7 +115,7 @@ export function signingRow(family: SigningFamily, order: SigningOrder): SigningR
 /** `PayWay` as the signing details name it. */
 export const SIGNING_PAY_WAYS: Readonly<Record<string, string>> = { 1: '微信', 2: '支付宝', 3: '余额' }
 
-const DETAIL_SUBLINES: Readonly<Record<SigningFamily, Readonly<Record<number, string>>>> = {
+const DETAIL_SUBLINES: Readonly<Record<SigningDetailFamily, Readonly<Record<number, string>>>> = {
   mine: {
     2: '您提交了签约租房，等待房东确认签约',
     3: '您提交了签约租房，等待房东确认签约',
@@ -114,7 +132,7 @@ const DETAIL_SUBLINES: Readonly<Record<SigningFamily, Readonly<Record<number, st
   },
 }
 
-const DETAIL_RULES: Readonly<Record<SigningFamily, readonly Rule[]>> = {
+const DETAIL_RULES: Readonly<Record<SigningDetailFamily, readonly Rule[]>> = {
   mine: [
     ['取消订单', canCancelMine],
     ['确认签约', (o) => o.signState === 3],
@@ -154,7 +172,7 @@ export interface SigningDetailView {
   wide: boolean
 }
 
-export function signingDetail(family: SigningFamily, order: SigningOrder): SigningDetailView {
+export function signingDetail(family: SigningDetailFamily, order: SigningOrder): SigningDetailView {
   const state = order.state
   const buttons = DETAIL_RULES[family].filter(([, shows]) => shows(order)).map(([button]) => button)
   return {

@@ -15,6 +15,7 @@ import {
 import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import ContractManagement from '@/pages/order/contract_management/contract_management.vue'
 import MySigning from '@/pages/order/my_signing/my_signing.vue'
+import SigningManagement from '@/pages/order/contract_management/qianyueguanli.vue'
 
 const LIST = 'getLookHouseList'
 const SHEET_MS = 400
@@ -314,4 +315,81 @@ describe('"确认签约" by family', () => {
       expect(bodiesTo('getContractSignPage')).toEqual([])
     },
   )
+})
+
+describe('the landlord signing management', () => {
+  it('asks the landlord side; 全部, 待处理, 待评价 and 已完成 send 0, 2, 3 and 4', async () => {
+    const page = await openPage(SigningManagement)
+    for (const index of [1, 2, 3]) {
+      page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
+      await fake.flush()
+    }
+    expect(queriesTo(LIST).map((query) => [query.type, query.state])).toEqual([
+      ['2', '0'],
+      ['2', '2'],
+      ['2', '3'],
+      ['2', '4'],
+    ])
+    expect(fake.backend.requestsTo('getDictListByCrowd')).toEqual([])
+  })
+
+  it('labels only states 2 to 4, and offers its own buttons in order', async () => {
+    const CASES: [number, number, number, string, string[]][] = [
+      [1, 2, 0, '', ['查看详情', '确认签约']],
+      [2, 4, 0, '待处理', ['查看详情', '查看合同']],
+      [3, 4, 2, '租户待评价', ['查看详情']],
+      [4, 4, 0, '已完成', ['查看详情', '查看合同', '删除订单']],
+      [5, 3, 0, '', ['查看详情', '删除订单']],
+      [6, 3, 0, '', ['查看详情', '删除订单']],
+      [7, 4, 0, '', ['查看详情', '查看合同', '删除订单']],
+    ]
+    answerPage(LIST, CASES.length, (index) => {
+      const [state, signState, exitState] = CASES[index]!
+      return rawSigningOrder({ orderNo: `QY${index}`, state, signState, exitState })
+    })
+    const page = await openPage(SigningManagement)
+    expect(labels(page)).toEqual(CASES.map((entry) => entry[3]))
+    expect(buttonsOf(page)).toEqual(CASES.map((entry) => entry[4]))
+    expect(rows(page)[0]!.find('[data-testid="order-house"]').exists()).toBe(true)
+  })
+
+  it('deletes through the path ending in the encoded order number, removing only that row', async () => {
+    answerPage(LIST, 2, (index) =>
+      rawSigningOrder({ orderNo: index ? 'QY/2?x' : 'QY1', state: 4, signState: 4 }),
+    )
+    fake.backend.setReply('postAttrRemoveSignOrder', { code: 1, msg: 'ok', data: null })
+    const page = await openPage(SigningManagement)
+    await tapButton(page, 1, '删除订单')
+    const [request] = fake.backend.requestsTo('postAttrRemoveSignOrder')
+    expect(request?.path).toBe('/api-center/acs/sign/attrRemoveSignOrder/QY%2F2%3Fx')
+    expect(request?.body).toEqual({ orderId: 'QY/2?x' })
+    expect(bodiesTo('postRemoveSignOrder')).toEqual([])
+    expect(rows(page).map((row) => row.find('[data-testid="order-no"]').text())).toEqual(['订单编号：QY1'])
+  })
+
+  it('"确认签约" passes the gate: not authenticated opens the authentication page and asks nothing', async () => {
+    answerPage(LIST, 1, () => rawSigningOrder({ signState: 2 }))
+    fake.backend.setReply('getPersonAuthResult', { code: 1, msg: 'ok', data: { authResult: '0' } })
+    const page = await openPage(SigningManagement)
+    await tapButton(page, 0, '确认签约')
+    expect(routes().at(-1)).toBe(AUTH_PAGE)
+    expect(bodiesTo('getRentContractSignPage')).toEqual([])
+    uni.navigateBack()
+    await fake.flush()
+    fake.backend.setReply('getPersonAuthResult', { code: 1, msg: 'ok', data: { authResult: 1 } })
+    fake.backend.setReply('getRentContractSignPage', contractAt('https://esign.example.com/r/2'))
+    await page.show()
+    await fake.flush()
+    await tapButton(page, 0, '确认签约')
+    expect(bodiesTo('getRentContractSignPage')).toEqual([{ orderId: 'QY1' }])
+    expect(device.windows.opened).toEqual([{ url: 'https://esign.example.com/r/2' }])
+  })
+
+  it('"查看详情" opens the contract-management detail', async () => {
+    answerPage(LIST, 1, () => rawSigningOrder({ state: 2 }))
+    const page = await openPage(SigningManagement)
+    await tapButton(page, 0, '查看详情')
+    expect(fake.currentPage?.route).toBe('pages/order/contract_management/contract_management_details')
+    expect(fake.currentPage?.options).toMatchObject({ orderId: 'QY1' })
+  })
 })
