@@ -5,10 +5,10 @@ import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse, withTexts } from './orders'
 import { fillPathParam } from './path'
-import { isRecord, text, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, pictures, text, tidyRecordPage, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
-import type { SignListQuery, SigningOrder } from './types/signing-orders'
+import type { HouseComment, HouseCommentBody, SignListQuery, SigningOrder } from './types/signing-orders'
 
 const SIGNING_TEXTS = [
   'orderNo',
@@ -99,5 +99,31 @@ export function removeLandlordSignOrder(orderNo: string): Promise<HttpResponse<u
     fillPathParam(apiUrls.postAttrRemoveSignOrder, 'orderId', orderNo),
     { orderId: orderNo },
     form,
+  )
+}
+
+/** `postHouseComment`: the tenant's comment on the house of a signing order (a JSON body). */
+export function postHouseComment(body: HouseCommentBody): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postHouseComment, { ...body })
+}
+
+export function tidyHouseComment(value: unknown): HouseComment {
+  const raw = isRecord(value) ? value : {}
+  const comment = tidyOrderHouse(raw)
+  withTexts(comment, raw, ['avatar', 'nick', 'content', 'createTime', 'vrLink'])
+  const star = Math.round(Number(raw.star))
+  comment.star = Number.isFinite(star) ? Math.min(5, Math.max(0, star)) : 0
+  comment.imageList = pictures(raw.imageList)
+  return comment as unknown as HouseComment
+}
+
+/** `getMyHouseComment`: one page of the user's house comments, with the `total`. */
+export async function fetchMyHouseComments(
+  pageIndex: number,
+  pageCount: number,
+): Promise<HttpResponse<RecordPage<HouseComment>>> {
+  return tidyReply(
+    await http.get(apiUrls.getMyHouseComment, { pageCount, pageIndex }),
+    tidyRecordPage(tidyHouseComment),
   )
 }

@@ -34,7 +34,7 @@ export function tabOfQuery(tabs: readonly OrderTab[], type: unknown): number {
 
 /** Where an order card takes its first line from and which field it shows as the price. */
 export interface OrderCardOptions {
-  price: 'rent' | 'amount' | 'realPay'
+  price: 'rent' | 'amount' | 'realPay' | 'activityPrice'
   /** `houseName` on most pages; the landlord's viewing pages name the house by `addr`. */
   name?: 'houseName' | 'addr'
 }

@@ -48,3 +48,29 @@ export interface SignListQuery {
   pageIndex: number
   pageCount: number
 }
+
+/** The body of `postHouseComment`: a tenant's comment on the house of a signing order. */
+export interface HouseCommentBody {
+  /** 1 anonymous, else 0. */
+  anonymity: 0 | 1
+  content: string
+  /** Picture addresses joined by ",". */
+  images: string
+  source: '1'
+  /** 0 to 5. */
+  star: number
+  /** The order's `orderNo`. */
+  orderId: string
+}
+
+/** One of the user's house comments, its house inline. */
+export interface HouseComment extends OrderHouseFields {
+  avatar: string
+  nick: string
+  content: string
+  createTime: string
+  /** 0 to 5. */
+  star: number
+  imageList: string[]
+  vrLink: string
+}
