@@ -5,9 +5,11 @@ import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse, withTexts } from './orders'
 import { fillPathParam } from './path'
+import { tidyRentSchedule } from './signing'
 import { isRecord, pictures, text, tidyRecordPage, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
+import type { RentSchedule } from './types/signing'
 import type { HouseComment, HouseCommentBody, SignListQuery, SigningOrder } from './types/signing-orders'
 
 const SIGNING_TEXTS = [
@@ -126,4 +128,9 @@ export async function fetchMyHouseComments(
     await http.get(apiUrls.getMyHouseComment, { pageCount, pageIndex }),
     tidyRecordPage(tidyHouseComment),
   )
+}
+
+/** `getRentDetails`: the rent schedule of a lease's order. */
+export async function fetchRentDetails(orderId: string): Promise<HttpResponse<RentSchedule>> {
+  return tidyReply(await http.get(apiUrls.getRentDetails, { orderId }), tidyRentSchedule)
 }
