@@ -36,7 +36,7 @@ describe('the rent details', () => {
     expect(periods[0]!.text()).toContain('2025-03-01~2025-05-31')
   })
 
-  it.each([
+  it.each<{ query: Record<string, string>; asks: number }>([
     { query: {}, asks: 0 },
     { query: { orderId: 'QY1' }, asks: 1 },
   ])('without a schedule the labels stand empty (query $query, $asks asked)', async ({ query, asks }) => {
