@@ -49,21 +49,7 @@ export function useSigningDetail(family: SigningDetailFamily) {
 
   async function act(button: string): Promise<void> {
     const order = record.value
-    if (!order) return
-    switch (button as SigningAction) {
-      case '取消订单':
-        return actions.startCancel(order)
-      case '确认签约':
-        return actions.sign(order)
-      case '去付款':
-        return actions.pay(order)
-      case '查看合同':
-        return actions.viewContract(order)
-      case '去评价':
-        return actions.comment(order)
-      case '删除订单':
-        if (await actions.remove(order)) goBack()
-    }
+    if (order && (await actions.perform(button as SigningAction, order))) goBack()
   }
 
   return {

@@ -13,7 +13,7 @@ import {
 import { PAGES } from '@/config/routes'
 import { LINK_ERROR } from '@/config/web-view'
 import { showModal } from '@/kit/util'
-import type { SigningFamily } from '@/models/signing-orders'
+import type { SigningAction, SigningFamily } from '@/models/signing-orders'
 import { openWebWindow } from '@/platform/web-window'
 import { useSubmit } from './useAccountForm'
 import { useFaceAuthGate } from './useFaceAuthGate'
@@ -118,9 +118,34 @@ export function useSigningOrderActions(options: SigningActionOptions) {
     return done
   }
 
+  /** A button of a row or a detail on `order`; true once the order was deleted. "查看详情" is the caller's. */
+  async function perform(button: SigningAction, order: SigningOrder): Promise<boolean> {
+    switch (button) {
+      case '取消订单':
+        startCancel(order)
+        break
+      case '确认签约':
+        await sign(order)
+        break
+      case '查看合同':
+        await viewContract(order)
+        break
+      case '去付款':
+        pay(order)
+        break
+      case '去评价':
+        comment(order)
+        break
+      case '删除订单':
+        return remove(order)
+    }
+    return false
+  }
+
   return {
     popup,
     busy: action.pending,
+    perform,
     refresh,
     sign,
     viewContract,

@@ -43,22 +43,8 @@ export function useSigningOrderList(options: SigningListOptions) {
   async function act(button: SigningAction, index: number): Promise<void> {
     const order = list.records.value[index]
     if (!order) return
-    switch (button) {
-      case '查看详情':
-        return openSigningDetail(options.family, order)
-      case '取消订单':
-        return actions.startCancel(order)
-      case '确认签约':
-        return actions.sign(order)
-      case '查看合同':
-        return actions.viewContract(order)
-      case '去付款':
-        return actions.pay(order)
-      case '去评价':
-        return actions.comment(order)
-      case '删除订单':
-        if (await actions.remove(order)) list.removeAt(list.records.value.indexOf(order))
-    }
+    if (button === '查看详情') openSigningDetail(options.family, order)
+    else if (await actions.perform(button, order)) list.removeAt(list.records.value.indexOf(order))
   }
 
   return { list, popup: actions.popup, show, act, confirmCancel }
