@@ -75,12 +75,12 @@ const VIEWING_TEXTS = [
 ] as const
 
 /** A code of a state table; anything that is no whole number reads as -1, which no table lists. */
-function code(value: unknown): number {
+export function code(value: unknown): number {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
   return Number.isInteger(number) ? number : -1
 }
 
-function withTexts(target: Loose, raw: Loose, fields: readonly string[]): void {
+export function withTexts(target: Loose, raw: Loose, fields: readonly string[]): void {
   for (const field of fields) target[field] = text(raw[field])
 }
 
@@ -91,7 +91,8 @@ function tidyCounterpart(value: unknown): CounterpartInfo | undefined {
   return party as unknown as CounterpartInfo
 }
 
-function tidyOrderHouse(raw: Loose): Loose {
+/** The house fields every order record carries inline, tidied; the rest of the record kept. */
+export function tidyOrderHouse(raw: Loose): Loose {
   const house: Loose = { ...raw }
   withTexts(house, raw, HOUSE_TEXTS)
   const stars = Math.round(Number(raw.starLevel))

@@ -17,6 +17,8 @@ export interface OrderListOptions<T, R> {
   footerFrom?: number
   /** Every show reloads from page 1 (default); false loads once, on load. */
   reloadOnShow?: boolean
+  /** The list ends at the reply's `total` rather than at a short page. */
+  byTotal?: boolean
 }
 
 export interface OrderList<T, R> {
@@ -66,7 +68,9 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
         message.info(replyMessage(reply))
         return undefined
       }
-      return okData(reply)?.records ?? []
+      const page = okData(reply)
+      const rows = page?.records ?? []
+      return options.byTotal && page?.total !== undefined ? { rows, total: page.total } : rows
     },
     { pageCount: options.pageCount ?? 10 },
   )

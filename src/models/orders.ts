@@ -34,13 +34,13 @@ export function tabOfQuery(tabs: readonly OrderTab[], type: unknown): number {
 
 /** Where an order card takes its first line from and which field it shows as the price. */
 export interface OrderCardOptions {
-  price: 'rent' | 'amount'
+  price: 'rent' | 'amount' | 'realPay' | 'activityPrice'
   /** `houseName` on most pages; the landlord's viewing pages name the house by `addr`. */
   name?: 'houseName' | 'addr'
 }
 
 /** The shared house card's fields for an order record. */
-export function orderCard<T extends OrderHouseFields & Partial<Record<'amount', string>>>(
+export function orderCard<T extends OrderHouseFields & Partial<Record<'amount' | 'realPay', string>>>(
   order: T,
   options: OrderCardOptions,
 ): T & HouseCardInfo {

@@ -125,3 +125,29 @@ export function answerPage(
 export const queriesTo = (endpoint: string) =>
   fake.backend.requestsTo(endpoint).map((request) => request.query)
 export const bodiesTo = (endpoint: string) => fake.backend.requestsTo(endpoint).map((request) => request.body)
+
+/** A raw signing order as the backend sends it; the fields given replace the sample's. */
+export function rawSigningOrder(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ...rawReservation(),
+    orderNo: 'QY1',
+    orderId: 'SO1',
+    state: 1,
+    signState: 3,
+    payState: 1,
+    exitState: 0,
+    houseType: 1,
+    amount: '4500',
+    realPay: '4400',
+    rent: '1500',
+    payMoney: '4400',
+    payWay: 2,
+    signTime: '2025-02-01 09:30:00',
+    tenant: '李明',
+    tenantMobile: '13912345678',
+    tenantNumber: 2,
+    tenantDate: '2025-03-01',
+    vrLink: '',
+    ...fields,
+  }
+}
