@@ -79,6 +79,8 @@ export const PAGES = {
   releaseTab: '/pages/tab/release/release',
   entrustForm: '/pages/tab/release/yeZhuweituo',
   submitted: '/pages/tab/release/orderOk',
+  publishForm: '/pages/tab/release/publicOrder',
+  tagPicker: '/pages/tab/release/fangWubiaoqian',
   valuationResult: '/pages/tab/release/fastgujiadetail',
   noValuation: '/pages/tab/release/gujiadetailno',
   viewingInvitations: '/pages/tab/my/my/s3daikanorder',

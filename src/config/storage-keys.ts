@@ -48,6 +48,11 @@ export const StorageKey = {
   /** The layout text and community of a valuation without a reference price; the publish form's draft takes `floorName` up too. */
   house: 'house',
   floorName: 'floorName',
+  /** The tags and furniture the picker handed to the listing form last: records and their ids. */
+  floorBq: 'floorBq',
+  floorBqId: 'floorBqId',
+  floorPz: 'floorPz',
+  floorPzId: 'floorPzId',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
