@@ -75,7 +75,7 @@ const VIEWING_TEXTS = [
 ] as const
 
 /** A code of a state table; anything that is no whole number reads as -1, which no table lists. */
-function code(value: unknown): number {
+export function code(value: unknown): number {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
   return Number.isInteger(number) ? number : -1
 }
@@ -91,7 +91,8 @@ function tidyCounterpart(value: unknown): CounterpartInfo | undefined {
   return party as unknown as CounterpartInfo
 }
 
-function tidyOrderHouse(raw: Loose): Loose {
+/** The house fields every order record shares, tidied; the rest passes on unchanged. */
+export function tidyOrderHouse(raw: Loose): Loose {
   const house: Loose = { ...raw }
   withTexts(house, raw, HOUSE_TEXTS)
   const stars = Math.round(Number(raw.starLevel))

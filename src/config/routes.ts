@@ -80,6 +80,8 @@ export const PAGES = {
   entrustForm: '/pages/tab/release/yeZhuweituo',
   submitted: '/pages/tab/release/orderOk',
   publishForm: '/pages/tab/release/publicOrder',
+  landlordHouses: '/pages/order/housing_management/housing_management',
+  landlordHouseDetail: '/pages/order/housing_management/housing_management_details',
   tagPicker: '/pages/tab/release/fangWubiaoqian',
   valuationResult: '/pages/tab/release/fastgujiadetail',
   noValuation: '/pages/tab/release/gujiadetailno',
