@@ -66,7 +66,8 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
         message.info(replyMessage(reply))
         return undefined
       }
-      return okData(reply)?.records ?? []
+      // An accepted reply without a list lists nothing: it failed rather than found no rows.
+      return okData(reply)?.records
     },
     { pageCount: options.pageCount ?? 10 },
   )
