@@ -23,6 +23,10 @@ export interface ImageUploadsOptions {
   failNotice?: string
   sourceType?: ImageSource[]
   sizeType?: ImageSize[]
+  /** The add tile only while the list is empty and nothing is going up (a set added at once). */
+  addWhileEmpty?: boolean
+  /** Another picker than the picture picker (a video): local paths, at most `count`. */
+  pick?: (count: number) => Promise<string[]>
 }
 
 export function useImageUploads(options: ImageUploadsOptions) {
@@ -40,7 +44,9 @@ export function useImageUploads(options: ImageUploadsOptions) {
   const taken = computed(() => images.value.length + (countRunning ? running.value : 0))
   /** How many more pictures the picker may offer. */
   const room = computed(() => Math.max(0, limit - taken.value))
-  const canAdd = computed(() => room.value > 0)
+  const canAdd = computed(() =>
+    options.addWhileEmpty ? images.value.length === 0 && running.value === 0 : room.value > 0,
+  )
 
   async function uploadOne(path: string) {
     running.value += 1
@@ -63,11 +69,13 @@ export function useImageUploads(options: ImageUploadsOptions) {
         const answer = await showModal({ title: options.ask.title, content: options.ask.content })
         if (!answer.confirm) return
       }
-      const paths = await pickImages({
-        count: room.value,
-        sourceType: options.sourceType ?? ANY_IMAGE.sourceType,
-        sizeType: options.sizeType ?? ANY_IMAGE.sizeType,
-      })
+      const paths = options.pick
+        ? await options.pick(room.value).catch(() => [])
+        : await pickImages({
+            count: room.value,
+            sourceType: options.sourceType ?? ANY_IMAGE.sourceType,
+            sizeType: options.sizeType ?? ANY_IMAGE.sizeType,
+          })
       // The room may have shrunk while the picker was open (an upload answered meanwhile).
       for (const path of paths.slice(0, room.value)) void uploadOne(path)
     } finally {

@@ -69,7 +69,9 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
         return undefined
       }
       const page = okData(reply)
-      const rows = page?.records ?? []
+      // An accepted reply without a list lists nothing: it failed rather than found no rows.
+      const rows = page?.records
+      if (!rows) return undefined
       return options.byTotal && page?.total !== undefined ? { rows, total: page.total } : rows
     },
     { pageCount: options.pageCount ?? 10 },

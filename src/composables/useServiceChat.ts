@@ -2,14 +2,18 @@ import { fetchCustomerService } from '@/api/rental-detail'
 import { isOk, okData } from '@/api/types/common'
 import { openChatRoom } from '@/app/chat-room'
 import { navigateToLogin } from '@/app/services'
+import { PAGES } from '@/config/routes'
 import { writeChatName } from '@/hand-off/chat-room'
 import { useAppStore } from '@/store/app'
 import { useSubmit } from './useAccountForm'
 
 export interface ServiceChatOptions {
-  /** What a logged-out tap does: nothing (default) or the log-in page. */
-  loggedOut?: 'nothing' | 'logIn'
-  /** Stored as `yourChatName` before the account is asked for; undefined stores nothing. */
+  /** What a logged-out tap does: nothing (default), the log-in page or the SMS-code log-in page. */
+  loggedOut?: 'nothing' | 'logIn' | 'smsLogIn'
+  /**
+   * Stored as `yourChatName` before the account is asked for; "reply" stores the answered `title`
+   * once the account came; undefined stores nothing.
+   */
   yourChatName?: string
 }
 
@@ -24,12 +28,15 @@ export function useServiceChat(options: ServiceChatOptions = {}) {
   function open(): Promise<void> {
     if (!store.isLogin) {
       if (options.loggedOut === 'logIn') void navigateToLogin()
+      else if (options.loggedOut === 'smsLogIn') uni.navigateTo({ url: PAGES.loginCode })
       return Promise.resolve()
     }
+    const fromReply = options.yourChatName === 'reply'
     return submit.run(async () => {
-      if (options.yourChatName !== undefined) writeChatName(options.yourChatName)
+      if (options.yourChatName !== undefined && !fromReply) writeChatName(options.yourChatName)
       const reply = await fetchCustomerService()
       if (!isOk(reply)) return
+      if (fromReply) writeChatName(okData(reply)?.title ?? '')
       openChatRoom({ your: okData(reply)?.account ?? '' })
     })
   }

@@ -58,6 +58,11 @@ export const StorageKey = {
   DEFAULT_SERVE: 'DEFAULT_SERVE',
   /** The repair category (`treeId`, `treeName`) the repair booking is for. */
   erjisj: 'erjisj',
+  /** The tags and furniture the picker handed to the listing form last: records and their ids. */
+  floorBq: 'floorBq',
+  floorBqId: 'floorBqId',
+  floorPz: 'floorPz',
+  floorPzId: 'floorPzId',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -25,6 +25,12 @@ export const LAYOUT_ROWS: readonly LayoutRow[] = [
   { part: 'toilet', unit: '卫', options: range(0, 6), missing: '请选择房屋几卫' },
 ]
 
+/** The listing form's shorter ranges: rooms 1 to 5, halls and baths 0 to 5. */
+export const LISTING_LAYOUT_ROWS: readonly LayoutRow[] = LAYOUT_ROWS.map((row) => ({
+  ...row,
+  options: row.part === 'room' ? range(1, 5) : range(0, 5),
+}))
+
 export const emptyLayout = (): LayoutChoice => ({ room: '', hall: '', toilet: '' })
 
 export function layoutText(choice: LayoutChoice): string {
@@ -32,8 +38,8 @@ export function layoutText(choice: LayoutChoice): string {
 }
 
 /** The first row without a choice, as its notice; undefined when all three are chosen. */
-export function layoutFault(choice: LayoutChoice): string | undefined {
-  return LAYOUT_ROWS.find((row) => !row.options.includes(choice[row.part]))?.missing
+export function layoutFault(choice: LayoutChoice, rows = LAYOUT_ROWS): string | undefined {
+  return rows.find((row) => !row.options.includes(choice[row.part]))?.missing
 }
 
 const LAYOUT_TEXT = /^(\d*)室(\d*)厅(\d*)卫$/

@@ -1,13 +1,13 @@
-// The browser's file field for a chat video; `capture` asks for the camera.
+// The browser's file field for a video; `capture` asks for the camera when it is the only source.
 import type { MediaSource, PickedMedia } from './chat/types'
 import { keepFile } from './local-files-h5'
 
-export function pickVideoFile(source: MediaSource): Promise<PickedMedia | undefined> {
+export function pickVideoFile(sources: MediaSource[]): Promise<PickedMedia | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'video/*'
-    if (source === 'camera') input.capture = 'environment'
+    if (sources.length === 1 && sources[0] === 'camera') input.capture = 'environment'
     input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0;'
     let settled = false
     const finish = (picked: PickedMedia | undefined) => {

@@ -10,6 +10,8 @@ export type { MediaKind, MediaSource } from './chat/types'
 export interface MediaPicker {
   /** The picked file, or undefined when the user cancelled. */
   pick(kind: MediaKind, source: MediaSource): Promise<PickedMedia | undefined>
+  /** One video from any of the sources (the platform's own choice between them). */
+  pickVideo(sources: MediaSource[]): Promise<PickedMedia | undefined>
 }
 
 async function pickPicture(source: MediaSource): Promise<PickedMedia | undefined> {
@@ -19,14 +21,14 @@ async function pickPicture(source: MediaSource): Promise<PickedMedia | undefined
   return { path, file: keptFile(path) ?? { tempFilePaths: [path], tempFiles: [{ path }] } }
 }
 
-function pickVideo(source: MediaSource): Promise<PickedMedia | undefined> {
+function chooseVideo(sources: MediaSource[]): Promise<PickedMedia | undefined> {
   // #ifdef H5
-  return import('./media-picker-h5').then((module) => module.pickVideoFile(source))
+  return import('./media-picker-h5').then((module) => module.pickVideoFile(sources))
   // #endif
   // #ifndef H5
   return new Promise((resolve) => {
     uni.chooseVideo({
-      sourceType: [source],
+      sourceType: sources,
       success: (result) => resolve({ path: result.tempFilePath, file: result }),
       fail: () => resolve(undefined),
     })
@@ -35,7 +37,8 @@ function pickVideo(source: MediaSource): Promise<PickedMedia | undefined> {
 }
 
 const platformPicker: MediaPicker = {
-  pick: (kind, source) => (kind === 'image' ? pickPicture(source) : pickVideo(source)),
+  pick: (kind, source) => (kind === 'image' ? pickPicture(source) : chooseVideo([source])),
+  pickVideo: chooseVideo,
 }
 
 let picker: MediaPicker = platformPicker
@@ -49,6 +52,10 @@ export function pickMedia(kind: MediaKind, source: MediaSource): Promise<PickedM
   return picker.pick(kind, source).catch(() => undefined)
 }
 
+export function pickVideo(sources: MediaSource[]): Promise<PickedMedia | undefined> {
+  return picker.pickVideo(sources).catch(() => undefined)
+}
+
 /** A picker that answers what the test queues and records what was asked. */
 export function recordingPicker(): MediaPicker & { asked: string[]; next: (PickedMedia | undefined)[] } {
   const recorder = {
@@ -56,6 +63,10 @@ export function recordingPicker(): MediaPicker & { asked: string[]; next: (Picke
     next: [] as (PickedMedia | undefined)[],
     async pick(kind: MediaKind, source: MediaSource) {
       recorder.asked.push(`${kind} ${source}`)
+      return recorder.next.shift()
+    },
+    async pickVideo(sources: MediaSource[]) {
+      recorder.asked.push(`video ${sources.join(',')}`)
       return recorder.next.shift()
     },
   }

@@ -1,0 +1,53 @@
+/** One tag or furniture option of the listing form; `check` 1 is ticked. */
+export interface HouseTagOption {
+  id: string
+  /** `tagTitle` for a tag, `title` for a furniture item. */
+  tagTitle: string
+  title: string
+  check: 0 | 1
+}
+
+/** 2 house tags, 3 furniture and fittings. */
+export type HouseTagKind = 2 | 3
+
+/** A pay method of `getSendRoomPayMethod`. */
+export interface PayMethodOption {
+  id: string
+  title: string
+}
+
+/** A lease term of `getSendRoomLease`. */
+export interface LeaseTermOption {
+  id: string
+  leaseTitle: string
+}
+
+/** The JSON body of `sendRoom`: every value a text, lists joined with ",". */
+export interface SendRoomBody {
+  title: string
+  room: string
+  hall: string
+  toilet: string
+  province: string
+  city: string
+  county: string
+  countyId: string
+  street: string
+  address: string
+  longitude: string
+  latitude: string
+  area: string
+  towardId: string
+  floor: string
+  totalFloor: string
+  rent: string
+  payMethodId: string
+  tag: string
+  furniture: string
+  lease: string
+  introduce: string
+  houseImgUrl: string
+  videoUrl: string
+  houseProperty: string
+  type: string
+}

@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { showModal } from '@/app/services'
+import { previewImages } from '@/platform/image-preview'
+import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
+import { ossAddress, uploadImage } from '@/platform/image-upload'
+
+export interface PhotoSlotOptions {
+  /** Ask "确定要删除图片吗？" before emptying the slot. */
+  confirmDelete?: boolean
+}
+
+/**
+ * One document photo: picked and uploaded by the upload exchange; only an upload that names a
+ * stored picture fills the slot, anything else leaves it as it was.
+ */
+export function usePhotoSlot(options: PhotoSlotOptions = {}) {
+  const address = ref('')
+  const uploading = ref(false)
+
+  async function pick() {
+    if (uploading.value) return
+    const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
+    if (!path) return
+    uploading.value = true
+    try {
+      const stored = await uploadImage(path)
+      if (stored) address.value = ossAddress(stored)
+    } finally {
+      uploading.value = false
+    }
+  }
+
+  async function remove() {
+    if (options.confirmDelete) {
+      const answer = await showModal({ title: '友情提示', content: '确定要删除图片吗？' })
+      if (!answer.confirm) return
+    }
+    address.value = ''
+  }
+
+  function preview() {
+    if (address.value) previewImages([address.value], 0)
+  }
+
+  return { address, uploading, pick, remove, preview }
+}
+
+export type PhotoSlot = ReturnType<typeof usePhotoSlot>

@@ -1,0 +1,273 @@
+// #ifndef H5
+import * as locationChooserModule from '@/platform/location-chooser'
+// #endif
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api/publish'
+import { isOk, okData, replyMessage } from '@/api/types/common'
+import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
+import { message, showModal } from '@/app/services'
+import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
+import { useSubmit } from '@/composables/useAccountForm'
+import { PAGES } from '@/config/routes'
+import { currentCity } from '@/hand-off/city'
+import { readTagChoice } from '@/hand-off/house-tags'
+import { readPublishDraft, removePublishDraft, storePublishDraft } from '@/hand-off/publish-draft'
+import {
+  emptyLayout,
+  layoutFault,
+  layoutText,
+  LISTING_LAYOUT_ROWS,
+  type LayoutChoice,
+  type LayoutPart,
+} from '@/models/house-layout'
+import {
+  choiceText,
+  draftDefaults,
+  formDefaults,
+  leaseChoice,
+  NOT_CHOSEN,
+  publishBody,
+  publishFault,
+  type PublishDraftFields,
+} from '@/models/publish-form'
+import { hideKeyboard } from '@/platform/device'
+import { withQuery } from '@/utils/url'
+
+/** The agreement shown for either listing kind. */
+export const LISTING_AGREEMENT_ID = 78
+
+type LocationChooserModule = typeof import('@/platform/location-chooser')
+
+function loadLocationChooser(): Promise<LocationChooserModule> {
+  // #ifdef H5
+  return import('@/platform/location-chooser')
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(locationChooserModule)
+  // #endif
+}
+
+export const listingTitle = (fbtype: string) => (fbtype === '3' ? '单间出租' : '整套出租')
+
+export type ChoiceMode = 'pay' | 'lease'
+
+export function usePublicOrder() {
+  const fbtype = ref('')
+  const form = reactive(formDefaults())
+  const layout = reactive<LayoutChoice>(emptyLayout())
+  const layoutOpen = ref(false)
+  const regionOpen = ref(false)
+  const towardOpen = ref(false)
+  const choiceMode = ref<ChoiceMode | undefined>()
+  const payMethods = shallowRef<PayMethodOption[]>([])
+  const leaseTerms = shallowRef<LeaseTermOption[]>([])
+  const towards = shallowRef<{ name: string; value: string }[]>([])
+  /** The lease chips ticked on this page (a restored draft shows its titles with none ticked). */
+  const ticked = ref(new Set<string>())
+  const pictures = ref<string[]>([])
+  const videos = ref<string[]>([])
+  const certificates = ref<string[]>([])
+  const submit = useSubmit()
+
+  const title = computed(() => listingTitle(fbtype.value))
+
+  function applyDraft(draft: PublishDraftFields) {
+    Object.assign(form, draft)
+  }
+
+  async function load(query: Record<string, unknown> = {}) {
+    fbtype.value = String(query.fbtype ?? '')
+    applyDraft(readPublishDraft())
+    // Each list is filled only by its own accepted reply; a failure leaves it empty, unreported.
+    await Promise.all([
+      fetchPayMethods()
+        .then((reply) => (payMethods.value = okData(reply) ?? []))
+        .catch(() => undefined),
+      fetchLeaseTerms()
+        .then((reply) => (leaseTerms.value = okData(reply) ?? []))
+        .catch(() => undefined),
+    ])
+  }
+
+  /** Every show: the rows of the picker's stored choice. */
+  function show() {
+    form.tagsText = choiceText(readTagChoice(2).records.map((tag) => tag.tagTitle))
+    form.furnitureText = choiceText(readTagChoice(3).records.map((item) => item.title))
+  }
+
+  function chooseLayout(part: LayoutPart, value: string) {
+    layout[part] = value
+  }
+
+  function cancelLayout() {
+    Object.assign(layout, emptyLayout())
+    layoutOpen.value = false
+  }
+
+  function confirmLayout() {
+    const fault = layoutFault(layout, LISTING_LAYOUT_ROWS)
+    if (fault) {
+      message.info(fault)
+      return
+    }
+    form.floorHx = layoutText(layout)
+    layoutOpen.value = false
+  }
+
+  function openRegion() {
+    hideKeyboard()
+    regionOpen.value = true
+  }
+
+  function confirmRegion(chosen: PickerConfirm) {
+    if (chosen.mode !== 'region') return
+    const { province, city, area } = chosen.obj
+    form.province = province.label
+    form.city = city.label
+    form.district = area.label
+    form.districtCode = chosen.value[2]
+    form.floorAddress = `${province.label}${city.label}${area.label}`
+  }
+
+  /** The selector opens at once; the options show when they come. */
+  function openToward() {
+    towardOpen.value = true
+    fetchRoomDict('toward')
+      .then((reply) => {
+        const items = okData(reply)
+        if (items) towards.value = items.map((item) => ({ name: item.val, value: item.id }))
+      })
+      .catch(() => undefined)
+  }
+
+  function confirmToward(chosen: PickerConfirm) {
+    if (chosen.mode !== 'selector') return
+    form.floorCx = chosen.result
+    form.floorCxId = String(chosen.obj.value ?? '')
+  }
+
+  async function chooseMapPlace() {
+    const chooser = await loadLocationChooser()
+    const place = await chooser.chooseLocation({ city: currentCity() })
+    if (!place) return
+    form.mapAddress = place.address
+    form.floorAddressDetail = place.address
+    form.latitude = String(place.latitude)
+    form.longitude = String(place.longitude)
+  }
+
+  function openChoice(mode: ChoiceMode) {
+    choiceMode.value = mode
+  }
+
+  /** "取消" empties the mode's choice, unticking the lease chips so what shows is what is sent. */
+  function cancelChoice() {
+    if (choiceMode.value === 'pay') {
+      form.floorPay = NOT_CHOSEN
+      form.floorPaySj = ''
+    } else if (choiceMode.value === 'lease') {
+      ticked.value = new Set()
+      form.floorzq = NOT_CHOSEN
+      form.floorzqsj = ''
+    }
+    choiceMode.value = undefined
+  }
+
+  function confirmChoice() {
+    choiceMode.value = undefined
+  }
+
+  function choosePay(method: PayMethodOption) {
+    form.floorPay = method.title
+    form.floorPaySj = method
+  }
+
+  function toggleLease(term: LeaseTermOption) {
+    const next = new Set(ticked.value)
+    if (next.has(term.id)) next.delete(term.id)
+    else next.add(term.id)
+    ticked.value = next
+    Object.assign(form, leaseChoice(leaseTerms.value, next))
+  }
+
+  function openTagPicker(type: 2 | 3) {
+    uni.navigateTo({ url: withQuery(PAGES.tagPicker, { type }) })
+  }
+
+  function openAgreement() {
+    uni.navigateTo({ url: withQuery(PAGES.rentAgreement, { eventId: LISTING_AGREEMENT_ID }) })
+  }
+
+  function toggleAgreement() {
+    form.agreed = !form.agreed
+  }
+
+  async function clearDraft() {
+    const answer = await showModal({ title: '提示', content: '是否清除草稿内容' })
+    if (!answer.confirm) return
+    removePublishDraft()
+    ticked.value = new Set()
+    applyDraft(draftDefaults())
+  }
+
+  /** "提交发布": the checks in order, then one `sendRoom` at a time. */
+  function publish() {
+    return submit.send(
+      () => publishFault(form, pictures.value),
+      async () => {
+        const body = publishBody(
+          form,
+          { pictures: pictures.value, videos: videos.value, certificates: certificates.value },
+          { tagIds: readTagChoice(2).ids, furnitureIds: readTagChoice(3).ids },
+          fbtype.value,
+        )
+        const reply = await sendRoom(body)
+        if (!isOk(reply)) {
+          message.info(replyMessage(reply))
+          return
+        }
+        storePublishDraft(form)
+        uni.reLaunch({ url: withQuery(PAGES.submitted, { fbtype: 1 }) })
+      },
+    )
+  }
+
+  return {
+    fbtype,
+    title,
+    form,
+    layout,
+    layoutOpen,
+    regionOpen,
+    towardOpen,
+    towards,
+    choiceMode,
+    payMethods,
+    leaseTerms,
+    ticked,
+    pictures,
+    videos,
+    certificates,
+    pending: submit.pending,
+    load,
+    show,
+    chooseLayout,
+    cancelLayout,
+    confirmLayout,
+    openRegion,
+    confirmRegion,
+    openToward,
+    confirmToward,
+    chooseMapPlace,
+    openChoice,
+    cancelChoice,
+    confirmChoice,
+    choosePay,
+    toggleLease,
+    openTagPicker,
+    openAgreement,
+    toggleAgreement,
+    clearDraft,
+    publish,
+  }
+}
