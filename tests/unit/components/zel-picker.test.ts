@@ -162,6 +162,26 @@ describe('zel-picker confirm payloads', () => {
     expect(anchored).toEqual(['2022年', '03月', '04日'])
   })
 
+  it('options that come while it is open are shown, at the preset, and can be confirmed', async () => {
+    const wrapper = await openPicker({
+      mode: 'selector',
+      options: [],
+      defaultProps: { label: 'name', value: 'id' },
+      defaultType: 'name',
+      defaultValue: '女',
+    })
+    expect(columns(wrapper)).toEqual([[]])
+    await wrapper.setProps({ options: SEX })
+    await flushPromises()
+    expect(columns(wrapper)).toEqual([['保密', '男', '女']])
+    expect(chosen(wrapper)).toEqual(['女'])
+    await choose(wrapper, '男')
+    await wrapper.setProps({ options: [...SEX, { name: '其他', id: 3 }] })
+    await flushPromises()
+    expect(chosen(wrapper)).toEqual(['男'])
+    expect(await confirm(wrapper)).toMatchObject({ result: '男', obj: { id: 1 } })
+  })
+
   it('cancel closes without a choice', async () => {
     const wrapper = await openPicker({
       mode: 'selector',
