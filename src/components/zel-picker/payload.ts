@@ -120,6 +120,33 @@ export function presetColumns(areas: AreaList, codes: string[]): RegionItem[][] 
   return columns
 }
 
+/** A confirmed region as the forms keep it: the three names, their codes and the joined text. */
+export interface RegionFields {
+  province: string
+  city: string
+  district: string
+  provinceCode: string
+  cityCode: string
+  districtCode: string
+  text: string
+}
+
+/** The region a confirm names; none for another mode. */
+export function regionFields(chosen: PickerConfirm): RegionFields | undefined {
+  if (chosen.mode !== 'region') return undefined
+  const { province, city, area } = chosen.obj
+  const [provinceCode, cityCode, districtCode] = chosen.value
+  return {
+    province: province.label,
+    city: city.label,
+    district: area.label,
+    provinceCode,
+    cityCode,
+    districtCode,
+    text: chosen.result,
+  }
+}
+
 export function regionPayload(items: RegionItem[]): PickerConfirm {
   const [province, city, area] = items.map((item) => ({
     value: String(item.value),

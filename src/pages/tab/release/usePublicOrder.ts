@@ -6,6 +6,7 @@ import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
 import { message, showModal } from '@/app/services'
+import { regionFields } from '@/components/zel-picker/payload'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useSubmit } from '@/composables/useAccountForm'
 import { PAGES } from '@/config/routes'
@@ -120,13 +121,10 @@ export function usePublicOrder() {
   }
 
   function confirmRegion(chosen: PickerConfirm) {
-    if (chosen.mode !== 'region') return
-    const { province, city, area } = chosen.obj
-    form.province = province.label
-    form.city = city.label
-    form.district = area.label
-    form.districtCode = chosen.value[2]
-    form.floorAddress = `${province.label}${city.label}${area.label}`
+    const region = regionFields(chosen)
+    if (!region) return
+    const { province, city, district, districtCode, text } = region
+    Object.assign(form, { province, city, district, districtCode, floorAddress: text })
   }
 
   /** The selector opens at once; the options show when they come. */

@@ -6,6 +6,7 @@ import { applyEntrust, evaluateHouse } from '@/api/owner-services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { EntrustBody, EntrustFormMode, EntrustType } from '@/api/types/owner-services'
 import { message, showModal, validate } from '@/app/services'
+import { regionFields } from '@/components/zel-picker/payload'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useSubmit } from '@/composables/useAccountForm'
 import { PAGES } from '@/config/routes'
@@ -95,13 +96,10 @@ export function useYeZhuweituo() {
   }
 
   function confirmRegion(chosen: PickerConfirm) {
-    if (chosen.mode !== 'region') return
-    const { province, city, area } = chosen.obj
-    form.province = province.label
-    form.city = city.label
-    form.district = area.label
-    form.cityNow = `${province.label}${city.label}${area.label}`
-    ;[form.provinceCode, form.cityCode, form.districtCode] = chosen.value
+    const region = regionFields(chosen)
+    if (!region) return
+    const { text, ...names } = region
+    Object.assign(form, { ...names, cityNow: text })
   }
 
   /** The map pick: asked first, then the chooser, then the region of the place. */
