@@ -112,6 +112,7 @@ async function fillForm(page: Page) {
 describe('publishing a rental listing in the browser', () => {
   const launch = journeyApps()
 
+  // One long road through three pages and back: more time than a single screen's journey.
   it('sends the form, keeps the draft over a reload, and the landlord finds and shelves houses', async () => {
     const { page, errors } = await launch(SAVED_LOG_IN)
     await openRoute(page, FORM, { fbtype: 1 })
@@ -159,5 +160,5 @@ describe('publishing a rental listing in the browser', () => {
     await expect.poll(() => houses.filter({ hasText: '万达华府' }).count()).toBe(1)
     expect(await currentRoute(page)).toBe(HOUSES)
     expect(errors).toEqual([])
-  })
+  }, 60_000)
 })
