@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { PickerOption } from './selector'
+import type { RegeoRegion } from '@/platform/geocoding'
 
 /** A region of the region picker: its code (six digits) and its name. */
 export interface RegionItem {
@@ -120,14 +121,8 @@ export function presetColumns(areas: AreaList, codes: string[]): RegionItem[][] 
   return columns
 }
 
-/** A confirmed region as the forms keep it: the three names, their codes and the joined text. */
-export interface RegionFields {
-  province: string
-  city: string
-  district: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
+/** A confirmed region as the forms keep it: the names and codes a map place gives, and the text. */
+export interface RegionFields extends RegeoRegion {
   text: string
 }
 
