@@ -145,7 +145,14 @@ describe('publishing a rental listing in the browser', () => {
     const tab = (label: string) => page.locator('.zel-tab__item').getByText(label, { exact: true })
     const houses = row(page, 'landlord-house-row')
     await tab('待审核').click()
-    await expect.poll(() => houses.filter({ hasText: LISTING }).count()).toBe(1)
+    const listing = houses.filter({ hasText: LISTING })
+    await expect.poll(() => listing.count()).toBe(1)
+    await expect
+      .poll(() => listing.locator('[data-testid="room-card-facts"]').textContent())
+      .toContain('朝南北')
+    await expect
+      .poll(() => listing.locator('[data-testid="room-card-tags"]').textContent())
+      .toContain('近地铁')
     await expect
       .poll(() => houses.first().locator('[data-testid="state-label"]').textContent())
       .toBe('待审核')

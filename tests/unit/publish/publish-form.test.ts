@@ -7,6 +7,8 @@ import { HANLIN, confirmRegion, notices, pickLayout, shownText, tap } from '../o
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { sentRooms } from '../../../fixtures/data/publish'
 import ZelPicker from '@/components/zel-picker/zel-picker.vue'
+import HousingManagement from '@/pages/order/housing_management/housing_management.vue'
+import HouseDetails from '@/pages/order/housing_management/housing_management_details.vue'
 import PublishForm from '@/pages/tab/release/publicOrder.vue'
 import { recordingLocationChooser, setLocationChooser } from '@/platform/location-chooser'
 import { recordingPicker, setMediaPicker } from '@/platform/media-picker'
@@ -273,6 +275,19 @@ describe('the listing sent', () => {
     expect(sentRooms(fake.backend)).toHaveLength(1)
   })
 
+  it('an accepted listing joins the landlord houses under review, named as it was chosen', async () => {
+    await submit(await filled())
+    const houses = await openPage(HousingManagement)
+    const newest = houses.wrapper.find('[data-testid="landlord-house-row"]')
+    expect(newest.find('[data-testid="state-label"]').text()).toBe('待审核')
+    expect(newest.find('[data-testid="room-card-facts"]').text()).toContain('朝南北')
+    expect(newest.find('[data-testid="room-card-tags"]').text()).toBe('精装修')
+    const detail = await openPage(HouseDetails, { houseId: 'LS1' })
+    const facts = detail.wrapper.find('[data-testid="house-facts"]').text()
+    for (const shown of ['翰林苑', '2室1厅1卫', '南北', '9/18', '押一付三']) expect(facts).toContain(shown)
+    expect(detail.wrapper.find('[data-testid="fact-lease"]').text()).toBe('三个月一年')
+  })
+
   it('a refusal shows its message, stores nothing and keeps the form; a double tap sends once', async () => {
     fake.backend.setReply(SEND, { code: 500, msg: '房源信息有误', data: null }, { times: 1 })
     const page = await filled()
@@ -363,6 +378,7 @@ describe('the choices', () => {
     expect(picker.props('options')).toEqual([])
     await wait(800)
     expect(picker.props('options')).toEqual([{ name: '南', value: '41' }])
+    expect(picker.findAll('.zel-picker__item').map((item) => item.text())).toEqual(['南'])
   })
 
   it('lease chips toggle in list order; none ticked and "取消" both show "请选择" and untick', async () => {
