@@ -22,6 +22,15 @@ import { useReasonPopup } from './useReasonPopup'
 /** The cashier's kind of a signing order. */
 const SIGNING_KIND = '2'
 
+/** A contract page reply: its address in the web window under the web-view rule, else the refusal's `msg`. */
+export function openContractReply(reply: HttpResponse<ContractPageReply>): void {
+  if (!isOk(reply)) {
+    message.info(replyMessage(reply))
+    return
+  }
+  if (!openWebWindow(okData(reply)?.contractPageUrl)) message.info(LINK_ERROR)
+}
+
 export interface SigningActionOptions {
   family: SigningFamily
 }
@@ -46,23 +55,15 @@ export function useSigningOrderActions(options: SigningActionOptions) {
     if (gated) gate.refresh()
   }
 
-  function openContract(reply: HttpResponse<ContractPageReply>): void {
-    if (!isOk(reply)) {
-      message.info(replyMessage(reply))
-      return
-    }
-    if (!openWebWindow(okData(reply)?.contractPageUrl)) message.info(LINK_ERROR)
-  }
-
   function sign(order: SigningOrder): Promise<void> {
     return action.run(async () => {
       if (gated && !(await gate.pass())) return
-      openContract(await requestSignPage(gated ? 'rentContract' : 'contract', order.orderNo))
+      openContractReply(await requestSignPage(gated ? 'rentContract' : 'contract', order.orderNo))
     })
   }
 
   function viewContract(order: SigningOrder): Promise<void> {
-    return action.run(async () => openContract(await requestContractView(order.orderNo)))
+    return action.run(async () => openContractReply(await requestContractView(order.orderNo)))
   }
 
   function pay(order: SigningOrder): void {

@@ -55,7 +55,7 @@ export interface HouseRowView {
  * floor-plan page; `owner` the houses of an owner's profile; `brand` the brand house card of the
  * brand pages and the gold-brand list; `order` the house block of the viewing appointments;
  * `invitation` the houses of a broker's viewing invitation; `valuation` the community houses of the
- * valuation result.
+ * valuation result; `lease` the house of a lease.
  */
 export type HouseRowKind =
   | 'home'
@@ -72,6 +72,7 @@ export type HouseRowKind =
   | 'order'
   | 'invitation'
   | 'valuation'
+  | 'lease'
 
 export interface HouseRowOptions {
   row: HouseRowKind
@@ -136,6 +137,7 @@ const PRICES: Record<HouseRowKind, Record<Listing | 'other', PriceRule>> = {
   invitation: { 1: saleTotal('元/平'), 2: monthlyRent('元/月'), 3: none, other: none },
   // A monthly price on every tile, sold and for sale included.
   valuation: everyKind(rentOrActivity),
+  lease: everyKind(rentOrActivity),
 }
 
 const areaFact = (house: HouseListItem) => `${house.area}㎡`
@@ -167,6 +169,7 @@ const FACTS: Record<HouseRowKind, (house: HouseListItem) => string[]> = {
   order: (house) => [house.county, areaFact(house), towardFact(house), house.houseWay],
   invitation: (house) => [`${house.rooms}室`, areaFact(house), house.towardVal],
   valuation: (house) => [house.county, areaFact(house), towardFact(house)],
+  lease: (house) => [areaFact(house), towardFact(house), house.houseWay],
 }
 
 /** The title line: most kinds show the title alone. */
@@ -181,7 +184,14 @@ const CERTIFICATE_TAGS_IN: ReadonlySet<HouseRowKind> = new Set(['home', 'listing
 const CERTIFICATE_TAGS: Record<string, string> = { '0': '未满二', '1': '满两年', '2': '满五年' }
 const DEAL_BADGES: Record<string, string> = { '1': '出售', '2': '出租' }
 /** The kinds that show a star rating. */
-const STARS_IN: ReadonlySet<HouseRowKind> = new Set(['guess', 'backup', 'floorPlan', 'brand', 'order'])
+const STARS_IN: ReadonlySet<HouseRowKind> = new Set([
+  'guess',
+  'backup',
+  'floorPlan',
+  'brand',
+  'order',
+  'lease',
+])
 /** The kinds whose gold badge stands on a picture only, never on the placeholder. */
 const GOLD_ON_PICTURE_ONLY: ReadonlySet<HouseRowKind> = new Set(['estate'])
 

@@ -56,8 +56,8 @@ export function orderCard<T extends OrderHouseFields & Partial<Record<'amount' |
   }
 }
 
-/** The house block the viewing pages draw themselves. */
-export function orderHouseBlock(order: OrderHouseFields): HouseRowView {
+/** The house block the viewing and lease pages draw themselves. */
+export function orderHouseBlock(order: OrderHouseFields, row: 'order' | 'lease' = 'order'): HouseRowView {
   return houseRowView(
     tidyHouse({
       ...order,
@@ -66,7 +66,7 @@ export function orderHouseBlock(order: OrderHouseFields): HouseRowView {
       starLevel: String(order.starLevel),
       tagList: order.tags,
     }),
-    { row: 'order' },
+    { row },
   )
 }
 
