@@ -1,4 +1,5 @@
 import { needLoginPages } from './need-login-pages'
+import { systemPlatform } from '@/utils/system-platform'
 
 // Deployment values come from VITE_* at build time; the defaults are placeholders that point at the
 // local fixture backend, so no real host or key is ever committed.
@@ -7,14 +8,6 @@ const env = import.meta.env
 function address(value: string | undefined, fallback: string): string {
   const text = (value ?? '').trim() || fallback
   return text.replace(/\/+$/, '')
-}
-
-function systemPlatform(): string {
-  try {
-    return uni.getSystemInfoSync().platform ?? ''
-  } catch {
-    return ''
-  }
 }
 
 const backend = address(env.VITE_API_BASE_URL, 'http://127.0.0.1:3900')

@@ -1,4 +1,5 @@
 import manifest from '@/manifest.json'
+import { systemPlatform } from '@/utils/system-platform'
 
 /** What the running app knows about itself. */
 export interface AppInfo {
@@ -37,13 +38,7 @@ const deviceAppInfo: AppInfo = {
     return Promise.resolve(String(manifest.versionName ?? ''))
     // #endif
   },
-  platform() {
-    try {
-      return String(uni.getSystemInfoSync().platform ?? '').toLowerCase()
-    } catch {
-      return ''
-    }
-  },
+  platform: () => systemPlatform().toLowerCase(),
 }
 
 let info: AppInfo = deviceAppInfo

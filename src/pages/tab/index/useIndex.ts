@@ -5,16 +5,31 @@ import { openHouseDetail, openSearch } from '@/app/navigate'
 import { debounce, message, router, showModal } from '@/app/services'
 import { fetchHomeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
-import { refreshChatBadge } from '@/composables/chat-badge'
 import { MORE_TEXT } from '@/composables/useEndOfListLine'
 import { useConfigSwitch } from '@/composables/useConfigSwitch'
 import { useHouseListPage } from '@/composables/useListingPage'
 import { PAGES } from '@/config/routes'
+import { StorageKey } from '@/config/storage-keys'
 import { LINK_ERROR } from '@/config/web-view'
 import { CITY_EVENT, currentCity } from '@/hand-off/city'
 import { openExternal } from '@/platform/device'
+import { readText } from '@/utils/storage'
 import { shown } from '@/utils/value'
 import { useIndexBanners } from './useIndexBanners'
+
+// #ifndef H5
+import * as chatBadge from '@/composables/chat-badge'
+// #endif
+
+/** The chat badge with the chat code under it: on H5 loaded only when a log-in needs it. */
+function loadChatBadge(): Promise<typeof import('@/composables/chat-badge')> {
+  // #ifdef H5
+  return import('@/composables/chat-badge')
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(chatBadge)
+  // #endif
+}
 
 /** The home tab waits this long after load and after a city change before it loads data. */
 export const RELOAD_DELAY_MS = 500
@@ -98,7 +113,12 @@ export function useIndex(options: IndexOptions) {
   function show() {
     void citySwitch.read()
     checkUpdate()
-    void refreshChatBadge()
+    // A guest's start never fetches the chat code: the badge needs a log-in.
+    if (readText(StorageKey.token)) {
+      loadChatBadge()
+        .then((badge) => badge.refreshChatBadge())
+        .catch(() => undefined) // the chunk did not load: the badge keeps its value
+    }
   }
 
   function onCityChosen(event: { cityNmme?: unknown } | undefined) {
