@@ -258,6 +258,24 @@ describe('the brand entry form', () => {
   })
 })
 
+describe('the brand entry photos', () => {
+  it.each([
+    ['a stored picture fills the slot', undefined, true],
+    ['null data leaves it empty', { code: 1, msg: 'ok', data: null }, false],
+    ['a refusal with a path leaves it empty', { code: 500, msg: '上传失败', data: '/x.png' }, false],
+    ['a transport failure leaves it empty', { status: 0, body: null, transportFailure: true }, false],
+  ])('"上传中……" shows without a mask and closes: %s', async (_, reply, filled) => {
+    if (reply) fake.backend.setReply('fileUploadAli', reply)
+    const page = await openPage(BrandEntry)
+    fake.chooseImages(['/tmp/licence.jpg'])
+    await page.wrapper.find('[data-testid="entry-licence"] [data-testid="photo-add"]').trigger('click')
+    await fake.flush()
+    expect(fake.loadings).toEqual([{ title: '上传中……', mask: false }])
+    expect(fake.loading).toBe(false)
+    expect(photoShown(page, 'licence')).toBe(filled)
+  })
+})
+
 describe('the brand entry chat icon', () => {
   it('logged in, opens the service chat without storing a chat name', async () => {
     uni.setStorageSync('myUsername', 'u1002')

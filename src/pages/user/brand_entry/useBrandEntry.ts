@@ -35,9 +35,10 @@ export function useBrandEntry() {
   const check = ref(false)
   const regionOpen = ref(false)
   // The brand's photos go without the owner entry's delete question.
-  const front = usePhotoSlot({ confirmDelete: false })
-  const back = usePhotoSlot({ confirmDelete: false })
-  const licence = usePhotoSlot({ confirmDelete: false })
+  const slot = { confirmDelete: false, loading: '上传中……' }
+  const front = usePhotoSlot(slot)
+  const back = usePhotoSlot(slot)
+  const licence = usePhotoSlot(slot)
   const chat = useServiceChat({ loggedOut: 'smsLogIn' })
   const submit = useEntrySubmit()
 
