@@ -276,15 +276,24 @@ describe('the brand entry photos', () => {
   })
 })
 
-describe('the brand entry chat icon', () => {
-  it('logged in, opens the service chat without storing a chat name', async () => {
+describe('the brand entry links', () => {
+  it('"《公寓入驻协议》" opens agreement 83 on top', async () => {
+    const page = await openPage(BrandEntry)
+    await tapId(page, 'entry-agreement')
+    expect(fake.currentPage).toMatchObject({
+      route: 'pages/user/login/user-agreement/index',
+      options: { id: '83' },
+    })
+  })
+
+  it('the chat icon, logged in, opens the service chat without storing a chat name', async () => {
     uni.setStorageSync('myUsername', 'u1002')
     const page = await openPage(BrandEntry)
     await tapId(page, 'entry-chat')
     expect(routes().at(-1)).toBe('pages/chatroom/chatroom')
     expect(uni.getStorageSync('yourChatName')).toBe('')
   })
-  it('logged out, opens the SMS-code log-in page and asks nothing', async () => {
+  it('the chat icon, logged out, opens the SMS-code log-in page and asks nothing', async () => {
     const page = await openPage(BrandEntry)
     useAppStore().logout()
     await tapId(page, 'entry-chat')
