@@ -6,8 +6,9 @@ import { message } from '@/app/services'
 export const ENTRY_LEAVE_MS = 500
 
 /**
- * An entry application's send: its checks, then one request at a time; the reply's `msg` shows
- * whatever its code, and an accepted one runs `leave` 500 ms later. Nothing more is sent from then
+ * An entry application's send: its checks, then one request at a time; `replied` hears every reply
+ * before anything else happens; the reply's `msg` shows whatever its code (a refusal's only, with
+ * `quietSuccess`), and an accepted one runs `leave` 500 ms later. Nothing more is sent from then
  * on, so a tap during the wait files no second application.
  */
 export function useEntrySubmit() {
@@ -17,7 +18,11 @@ export function useEntrySubmit() {
   async function send(
     check: () => string | undefined,
     request: () => Promise<HttpResponse>,
-    handlers: { leave: () => void; replied?: (reply: HttpResponse) => void },
+    handlers: {
+      leave: () => void
+      replied?: (reply: HttpResponse) => void
+      quietSuccess?: boolean
+    },
   ): Promise<void> {
     if (pending.value || accepted.value) return
     const notice = check()
@@ -29,7 +34,7 @@ export function useEntrySubmit() {
     try {
       const reply = await request()
       handlers.replied?.(reply)
-      message.info(replyMessage(reply))
+      if (!isOk(reply) || !handlers.quietSuccess) message.info(replyMessage(reply))
       if (isOk(reply)) {
         accepted.value = true
         setTimeout(handlers.leave, ENTRY_LEAVE_MS)

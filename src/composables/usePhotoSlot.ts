@@ -7,6 +7,8 @@ import { ossAddress, uploadImage } from '@/platform/image-upload'
 export interface PhotoSlotOptions {
   /** Ask "确定要删除图片吗？" before emptying the slot. */
   confirmDelete?: boolean
+  /** The loading indicator's text while the upload runs; the screen stays usable. None by default. */
+  loading?: string
 }
 
 /**
@@ -22,11 +24,13 @@ export function usePhotoSlot(options: PhotoSlotOptions = {}) {
     const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
     if (!path) return
     uploading.value = true
+    if (options.loading !== undefined) uni.showLoading({ title: options.loading, mask: false })
     try {
       const stored = await uploadImage(path)
       if (stored) address.value = ossAddress(stored)
     } finally {
       uploading.value = false
+      if (options.loading !== undefined) uni.hideLoading()
     }
   }
 

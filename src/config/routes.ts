@@ -88,6 +88,7 @@ export const PAGES = {
   viewingInvitations: '/pages/tab/my/my/s3daikanorder',
   landlordEntry: '/pages/user/landlord_settled/landlord_settled',
   brandEntry: '/pages/user/brand_entry/brand_entry',
+  brandEntryDone: '/pages/user/brand_entry/brand_ok',
   personalData: '/pages/user/user/info/index',
   avatarCropping: '/pages/user/user/avatar-cropping/index',
   profileSynopsis: '/pages/user/user/profile/profile',
