@@ -1,6 +1,3 @@
-// #ifndef H5
-import * as locationChooserModule from '@/platform/location-chooser'
-// #endif
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api/publish'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -32,21 +29,11 @@ import {
   type PublishDraftFields,
 } from '@/models/publish-form'
 import { hideKeyboard } from '@/platform/device'
+import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { withQuery } from '@/utils/url'
 
 /** The agreement shown for either listing kind. */
 export const LISTING_AGREEMENT_ID = 78
-
-type LocationChooserModule = typeof import('@/platform/location-chooser')
-
-function loadLocationChooser(): Promise<LocationChooserModule> {
-  // #ifdef H5
-  return import('@/platform/location-chooser')
-  // #endif
-  // #ifndef H5
-  return Promise.resolve(locationChooserModule)
-  // #endif
-}
 
 export const listingTitle = (fbtype: string) => (fbtype === '3' ? '单间出租' : '整套出租')
 

@@ -1,6 +1,3 @@
-// #ifndef H5
-import * as locationChooserModule from '@/platform/location-chooser'
-// #endif
 import { computed, reactive, ref } from 'vue'
 import { applyEntrust, evaluateHouse } from '@/api/owner-services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -21,6 +18,7 @@ import {
   type LayoutPart,
 } from '@/models/house-layout'
 import { hideKeyboard } from '@/platform/device'
+import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { withQuery } from '@/utils/url'
 
@@ -29,18 +27,6 @@ export const ENTRUST_GUARD_MS = 1500
 export const NO_CITY = '请选择城市'
 export const NO_LAYOUT = '请选择户型'
 export const REPEATED = '请不要连续点击提交'
-
-type LocationChooserModule = typeof import('@/platform/location-chooser')
-
-// Only the valuation picks places: on H5 the chooser loads with its first use.
-function loadLocationChooser(): Promise<LocationChooserModule> {
-  // #ifdef H5
-  return import('@/platform/location-chooser')
-  // #endif
-  // #ifndef H5
-  return Promise.resolve(locationChooserModule)
-  // #endif
-}
 
 export function formMode(type: unknown): EntrustFormMode | undefined {
   const value = String(type ?? '')
