@@ -4,6 +4,7 @@ import { mountPage, type PageHarness } from '../../support/mount-page'
 import { setChatUnread } from '../../../fixtures/data/chat'
 import HomeTab from '@/pages/tab/index/index.vue'
 import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
+import { CITY_EVENT } from '@/hand-off/city'
 import { createChat, setChatClientFactory } from '@/platform/chat'
 import { createLocalClient } from '@/platform/chat/local'
 import { setDeviceServices } from '@/platform/device'
@@ -42,6 +43,8 @@ async function openHome(): Promise<PageHarness> {
 async function openLoadedHome(): Promise<PageHarness> {
   const home = await openHome()
   await wait(500)
+  // The banners are drawn a turn after the rows.
+  await wait(1)
   return home
 }
 
@@ -378,6 +381,35 @@ describe('home tab: banners', () => {
       data: { bannerList: list, newsList: [], filterVo: {} },
     })
   }
+
+  it('draws the banners after the first rows, and waits at most 300 ms for slow rows', async () => {
+    const slides = (home: PageHarness) => home.wrapper.findAll('.wd-swiper__image').length
+    const home = await openHome()
+    await wait(500)
+    expect(home.wrapper.findAll('[data-testid="house-row"]').length).toBeGreaterThan(0)
+    expect(slides(home)).toBe(0)
+    await wait(1)
+    expect(slides(home)).toBeGreaterThan(0)
+
+    fake.backend.setReply(
+      LIST,
+      () => ({ status: 200, delay: 2000, body: { code: 1, data: { records: [] } } }),
+      {
+        times: 1,
+      },
+    )
+    fake.backend.setReply(BASIS, {
+      code: 1,
+      msg: 'success',
+      data: { bannerList: [], newsList: [], filterVo: {} },
+    })
+    uni.$emit(CITY_EVENT, { cityNmme: '郑州' })
+    await wait(500)
+    await wait(299)
+    expect(slides(home)).toBeGreaterThan(0)
+    await wait(2)
+    expect(slides(home)).toBe(0)
+  })
 
   it('opens a news banner (link kind 1) in the message detail page as type 3', async () => {
     const home = await openLoadedHome()

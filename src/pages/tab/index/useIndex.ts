@@ -1,6 +1,6 @@
 // The home tab: the city's banners and house lists by kind, the entrance tiles and the remote switch
 // that shows the city label; on every show the update check and the chat badge.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { openHouseDetail, openSearch } from '@/app/navigate'
 import { debounce, message, router, showModal } from '@/app/services'
 import { fetchHomeHouses } from '@/api/house-lists'
@@ -33,6 +33,8 @@ function loadChatBadge(): Promise<typeof import('@/composables/chat-badge')> {
 
 /** The home tab waits this long after load and after a city change before it loads data. */
 export const RELOAD_DELAY_MS = 500
+/** The longest the banners of a reload wait for its first rows (ms). */
+export const BANNER_HOLD_MS = 300
 /** Below this scroll offset (px) the search bar is drawn. */
 export const SEARCH_BAR_LIMIT = 40
 
@@ -93,12 +95,39 @@ export function useIndex(options: IndexOptions) {
     bannerTimer = undefined
   }
 
+  /**
+   * From a reload on: what the banners of that reload wait for before they are drawn. The banner
+   * strip's first draw costs more than the rows', and the rows are what the user came for, so the
+   * banners wait until the list's loading next ends, at most `BANNER_HOLD_MS` after they came.
+   */
+  function rowsFirst(): () => Promise<void> {
+    let loaded: () => void = () => undefined
+    const rowsIn = new Promise<void>((resolve) => (loaded = resolve))
+    const stop = watch(page.list.loading, (busy) => {
+      if (busy) return
+      stop()
+      loaded()
+    })
+    return async () => {
+      let hold: ReturnType<typeof setTimeout> | undefined
+      await Promise.race([
+        rowsIn,
+        new Promise<void>((resolve) => (hold = setTimeout(resolve, BANNER_HOLD_MS))),
+      ])
+      clearTimeout(hold)
+      stop()
+      // A turn later, so the rows are on screen before the strip draws.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+
   /** Banners and page 1, after the delay; a newer reset replaces a pending one. */
   function reloadLater() {
     cancelBanners()
+    const drawAfter = rowsFirst()
     bannerTimer = setTimeout(() => {
       bannerTimer = undefined
-      void banners.loadBanners(cityNmme.value)
+      void banners.loadBanners(cityNmme.value, drawAfter)
     }, RELOAD_DELAY_MS)
     page.list.reloadAfter(RELOAD_DELAY_MS)
   }

@@ -20,11 +20,16 @@ export function useIndexBanners() {
   const strip = useVideoBanners({ openLink })
   const autoswiper = ref(false)
 
-  /** The banners of a city (`getBasis` with the city alone); a refusal keeps what is shown. */
-  async function loadBanners(city: string) {
+  /**
+   * The banners of a city (`getBasis` with the city alone); a refusal keeps what is shown. With
+   * `drawAfter`, the new banners wait for it before they are drawn.
+   */
+  async function loadBanners(city: string, drawAfter?: () => Promise<void>) {
     try {
       const next = okData(await fetchBasis({ city, latitude: '', longitude: '' }))?.bannerList
-      if (next) strip.setBanners(next)
+      if (!next) return
+      await drawAfter?.()
+      strip.setBanners(next)
     } catch {
       // the request client has shown the failure
     }
