@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
+import { ref } from 'vue'
 import type { PickerOption } from './selector'
+import { hideKeyboard } from '@/platform/device'
 import type { RegeoRegion } from '@/platform/geocoding'
 
 /** A region of the region picker: its code (six digits) and its name. */
@@ -140,6 +142,23 @@ export function regionFields(chosen: PickerConfirm): RegionFields | undefined {
     districtCode,
     text: chosen.result,
   }
+}
+
+/** A form's region row: it opens with the keyboard put away, and a confirm hands `apply` the region. */
+export function useRegionPicker(apply: (region: RegionFields) => void) {
+  const regionOpen = ref(false)
+
+  function openRegion() {
+    hideKeyboard()
+    regionOpen.value = true
+  }
+
+  function confirmRegion(chosen: PickerConfirm) {
+    const region = regionFields(chosen)
+    if (region) apply(region)
+  }
+
+  return { regionOpen, openRegion, confirmRegion }
 }
 
 export function regionPayload(items: RegionItem[]): PickerConfirm {

@@ -3,7 +3,7 @@ import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
 import { message, showModal } from '@/app/services'
-import { regionFields } from '@/components/zel-picker/payload'
+import { useRegionPicker } from '@/components/zel-picker/payload'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useSubmit } from '@/composables/useAccountForm'
 import { PAGES } from '@/config/routes'
@@ -28,7 +28,6 @@ import {
   publishFault,
   type PublishDraftFields,
 } from '@/models/publish-form'
-import { hideKeyboard } from '@/platform/device'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { withQuery } from '@/utils/url'
 
@@ -44,7 +43,6 @@ export function usePublicOrder() {
   const form = reactive(formDefaults())
   const layout = reactive<LayoutChoice>(emptyLayout())
   const layoutOpen = ref(false)
-  const regionOpen = ref(false)
   const towardOpen = ref(false)
   const choiceMode = ref<ChoiceMode | undefined>()
   const payMethods = shallowRef<PayMethodOption[]>([])
@@ -56,6 +54,10 @@ export function usePublicOrder() {
   const videos = ref<string[]>([])
   const certificates = ref<string[]>([])
   const submit = useSubmit()
+  const { regionOpen, openRegion, confirmRegion } = useRegionPicker(
+    ({ province, city, district, districtCode, text }) =>
+      Object.assign(form, { province, city, district, districtCode, floorAddress: text }),
+  )
 
   const title = computed(() => listingTitle(fbtype.value))
 
@@ -100,18 +102,6 @@ export function usePublicOrder() {
     }
     form.floorHx = layoutText(layout)
     layoutOpen.value = false
-  }
-
-  function openRegion() {
-    hideKeyboard()
-    regionOpen.value = true
-  }
-
-  function confirmRegion(chosen: PickerConfirm) {
-    const region = regionFields(chosen)
-    if (!region) return
-    const { province, city, district, districtCode, text } = region
-    Object.assign(form, { province, city, district, districtCode, floorAddress: text })
   }
 
   /** The selector opens at once; the options show when they come. */

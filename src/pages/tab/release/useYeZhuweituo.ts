@@ -3,8 +3,7 @@ import { applyEntrust, evaluateHouse } from '@/api/owner-services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { EntrustBody, EntrustFormMode, EntrustType } from '@/api/types/owner-services'
 import { message, showModal, validate } from '@/app/services'
-import { regionFields } from '@/components/zel-picker/payload'
-import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
+import { useRegionPicker } from '@/components/zel-picker/payload'
 import { useSubmit } from '@/composables/useAccountForm'
 import { PAGES } from '@/config/routes'
 import { currentCity } from '@/hand-off/city'
@@ -17,7 +16,6 @@ import {
   type LayoutChoice,
   type LayoutPart,
 } from '@/models/house-layout'
-import { hideKeyboard } from '@/platform/device'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { withQuery } from '@/utils/url'
@@ -61,10 +59,12 @@ export function useYeZhuweituo() {
   /** The layout popup's choices. */
   const layout = reactive<LayoutChoice>(emptyLayout())
   const hxshow = ref(0)
-  const regionOpen = ref(false)
   const fdcheck = ref(false)
   const entrust = useSubmit()
   const valuation = useSubmit()
+  const { regionOpen, openRegion, confirmRegion } = useRegionPicker(({ text, ...names }) =>
+    Object.assign(form, { ...names, cityNow: text }),
+  )
 
   const texts = computed(() => (mode.value ? MODE_TEXTS[mode.value] : undefined))
 
@@ -74,18 +74,6 @@ export function useYeZhuweituo() {
 
   function chooseType(type: EntrustType) {
     form.checktype = type
-  }
-
-  function openRegion() {
-    hideKeyboard()
-    regionOpen.value = true
-  }
-
-  function confirmRegion(chosen: PickerConfirm) {
-    const region = regionFields(chosen)
-    if (!region) return
-    const { text, ...names } = region
-    Object.assign(form, { ...names, cityNow: text })
   }
 
   /** The map pick: asked first, then the chooser, then the region of the place. */
