@@ -38,14 +38,21 @@ export function goBack(): void {
 }
 
 /**
- * Goes back one page after `ms`, from the page on top now; when the user has left that page
- * meanwhile nothing happens, since going back would leave another page. The timer outlives the page.
+ * Runs `go` after `ms` for the page on top now; answers the cancel. When that page has left the
+ * top meanwhile (the user went back or on, or it was unloaded) nothing happens, since `go` would
+ * act on another page than the one that asked.
  */
-export function goBackLater(ms: number): void {
+export function later(ms: number, go: () => void): () => void {
   const from = getCurrentPages().at(-1)
-  setTimeout(() => {
-    if (from && getCurrentPages().at(-1) === from) router.navigateBack()
+  const timer = setTimeout(() => {
+    if (from && getCurrentPages().at(-1) === from) go()
   }, ms)
+  return () => clearTimeout(timer)
+}
+
+/** Goes back one page after `ms`, only from the page that asked (see `later`); answers the cancel. */
+export function goBackLater(ms: number): () => void {
+  return later(ms, goBack)
 }
 
 /** Back to the page below; on the first page of the stack (a page opened by address) the home tab. */

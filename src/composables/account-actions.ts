@@ -1,7 +1,5 @@
-// Two guards of the actions that create or remove a user's records: a visitor is sent to the
-// log-in page before anything is typed or sent, and a second tap while one request is unanswered
-// sends nothing, so a record is never made or removed twice.
-import { ref, type Ref } from 'vue'
+// The guard of the actions that create or remove a user's records: a visitor is sent to the log-in
+// page before anything is typed or sent (one request at a time is `useSubmit`).
 import { navigateToLogin } from '@/app/services'
 import { useAppStore } from '@/store/app'
 
@@ -10,27 +8,4 @@ export function signedInOrLogIn(): boolean {
   if (useAppStore().isLogin) return true
   void navigateToLogin()
   return false
-}
-
-export interface OneAtATime {
-  /** A task is under way. */
-  busy: Ref<boolean>
-  /** Runs `task` unless one is under way (then answers undefined at once). */
-  run<T>(task: () => Promise<T>): Promise<T | undefined>
-}
-
-export function oneAtATime(): OneAtATime {
-  const busy = ref(false)
-
-  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      return await task()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  return { busy, run }
 }

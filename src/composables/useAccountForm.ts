@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
 import { message, router } from '@/app/services'
 import { answerLogIn, rememberMobile, storedMobile, type LogInRoad } from '@/app/log-in'
@@ -7,6 +6,7 @@ import type { HttpResponse } from '@/api/types/common'
 import { validate } from '@/kit/validate'
 import { useImageCaptcha } from '@/composables/useImageCaptcha'
 import { usePageData } from '@/composables/usePageData'
+import { useSubmit } from '@/composables/useSubmit'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { hideKeyboard } from '@/platform/device'
 
@@ -17,37 +17,6 @@ export function phoneNotice(phone: string, invalid = '请输入正确的手机�
   if (!phone) return '请输入手机号'
   if (!validate(phone, 'phone')) return invalid
   return undefined
-}
-
-/** One request of a form at a time: a tap while it is under way does nothing. */
-export function useSubmit() {
-  const pending = ref(false)
-
-  /** Runs `task` unless one is under way; a failed request has been shown by the request client. */
-  async function run(task: () => Promise<void>): Promise<void> {
-    if (pending.value) return
-    pending.value = true
-    try {
-      await task()
-    } catch {
-      // nothing is stored and the form keeps its values
-    } finally {
-      pending.value = false
-    }
-  }
-
-  /** The form's checks, then its request: a failed check shows its notice and sends nothing. */
-  async function send(check: () => string | undefined, task: () => Promise<void>): Promise<void> {
-    if (pending.value) return
-    const notice = check()
-    if (notice) {
-      message.info(notice)
-      return
-    }
-    await run(task)
-  }
-
-  return { pending, run, send }
 }
 
 export interface PhoneCodeOptions {

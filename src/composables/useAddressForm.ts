@@ -3,6 +3,7 @@
 // the address without making it the default). Both bind the same fields and operations.
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@dcloudio/uni-app'
+import { goBackLater } from '@/app/navigate'
 import { debounce, message, router, showModal } from '@/app/services'
 import { deleteAddress, fetchAddress, fetchAddressTags, saveAddress } from '@/api/addresses'
 import type { AddressEntry, AddressTag } from '@/api/types/addresses'
@@ -13,6 +14,8 @@ import { BUILT_IN_TAGS, addCustomTag, draftFault, regionText, saveBody } from '@
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { onKeyboardHeight } from '@/platform/keyboard'
 import { choosePlace, locatePlace } from '@/platform/place-picker'
+import { useCooldown } from './useCooldown'
+import { useSubmit } from './useSubmit'
 
 /** After an answer, a save waits this long before the next may go. */
 export const SAVE_GUARD_MS = 1500
@@ -60,7 +63,6 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     keyboardheight: 0,
     defVal: [] as string[],
     isDiy: 'N' as 'Y' | 'N',
-    fdshow: false,
   })
   const regionVisible = ref(false)
   const title = ref('添加地址')
@@ -68,7 +70,8 @@ export function useAddressForm(options: AddressFormOptions = {}) {
   /** The region text of `province`, `city` and `district`. */
   const address = computed(() => regionText(data.province, data.city, data.district))
   let stopKeyboard: (() => void) | undefined
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const saving = useSubmit()
+  const saveCooldown = useCooldown(SAVE_GUARD_MS, '请不要连续提交')
 
   onLoad((query) => {
     setTitle('添加地址')
@@ -84,7 +87,6 @@ export function useAddressForm(options: AddressFormOptions = {}) {
   })
   onUnload(() => {
     stopKeyboard?.()
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
   })
 
   function setTitle(next: string) {
@@ -166,20 +168,9 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     ;[data.provinceCode, data.cityCode, data.districtCode] = (payload.value as unknown[]).map(String)
   }
 
-  function holdGuard() {
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
-    guardTimer = setTimeout(() => {
-      guardTimer = undefined
-      data.fdshow = false
-    }, SAVE_GUARD_MS)
-  }
-
   /** "保存" ("确认" on the second form): the checks in order, then one save at a time. */
   async function sub_sure() {
-    if (data.fdshow) {
-      message.info('请不要连续提交')
-      return
-    }
+    if (saveCooldown.holds(saving.pending.value)) return
     const draft = {
       name: data.name,
       phone: data.phone,
@@ -201,22 +192,21 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     const body = saveBody(draft)
     data.isDiy = body.isDiy
     // The guard holds from the tap: a second tap before the answer would save the address twice.
-    data.fdshow = true
-    try {
-      const reply = await saveAddress(body)
-      holdGuard()
+    await saving.run(async () => {
+      let reply
+      try {
+        reply = await saveAddress(body)
+      } finally {
+        saveCooldown.start()
+      }
       if (!isOk(reply)) {
         message.info(replyMessage(reply))
         return
       }
       message.info('保存成功')
       uni.$emit(REFRESH_ADDRESS_EVENT, okData(reply)?.address_id ?? '')
-      setTimeout(() => router.navigateBack(), SAVED_BACK_MS)
-    } catch (failure) {
-      holdGuard()
-      // The request client has shown the failure.
-      console.warn('address save failed', failure)
-    }
+      goBackLater(SAVED_BACK_MS)
+    })
   }
 
   /** The header's "删除" while editing, after the question. */

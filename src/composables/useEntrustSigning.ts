@@ -4,7 +4,7 @@ import type { ContractPageReply } from '@/api/types/orders'
 import { message } from '@/app/services'
 import { LINK_ERROR } from '@/config/web-view'
 import { openWebWindow } from '@/platform/web-window'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 
 /** The provider's page of a reply in the in-app web window; a refusal shows its `msg`. */
 export function openProviderPage(reply: HttpResponse<ContractPageReply>): void {

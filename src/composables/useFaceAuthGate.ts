@@ -5,7 +5,7 @@ import { PAGES } from '@/config/routes'
 import { LINK_ERROR } from '@/config/web-view'
 import { isAuthenticated } from '@/models/orders'
 import { openWebWindow } from '@/platform/web-window'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 
 type GateAnswer = { known: true; authenticated: boolean } | { known: false; msg: string }
 

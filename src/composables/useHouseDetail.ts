@@ -10,6 +10,7 @@ import { collectHouse } from '@/api/rental-detail'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import type { CollectRequest, HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
+import { goBackLater } from '@/app/navigate'
 import { message, navigateToLogin, router } from '@/app/services'
 import { ESTIMATE_TERMS, loanMoney, marksFavourite } from '@/models/house-detail'
 import { scrollPageToTop } from '@/platform/rect'
@@ -73,21 +74,11 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
   // Every load and reload in place takes a new number; an answer for an older one belongs to a
   // house no longer shown and is dropped.
   let generation = 0
-  let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => {
     generation += 1
-    if (backTimer !== undefined) clearTimeout(backTimer)
   })
 
   const current = (mine: number) => mine === generation
-
-  function goBackLater() {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      router.navigateBack()
-    }, BACK_DELAY_MS)
-  }
 
   async function getHouseInfo(mine: number, indicator: boolean) {
     let reply
@@ -106,7 +97,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
       if (indicator) uni.hideLoading()
       const notice = replyMessage(reply)
       if (notice) message.info(notice)
-      goBackLater()
+      goBackLater(BACK_DELAY_MS)
       return
     }
     const record = reply.data.data

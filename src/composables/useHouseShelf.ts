@@ -1,7 +1,7 @@
 import { shelveHouse } from '@/api/landlord-houses'
 import { replyMessage } from '@/api/types/common'
 import { message } from '@/app/services'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import type { ShelfAction } from '@/models/landlord-house'
 
 /**

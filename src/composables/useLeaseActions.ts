@@ -6,7 +6,7 @@ import type { LeaseRecord } from '@/api/types/leases'
 import { PAGES } from '@/config/routes'
 import { showModal } from '@/kit/util'
 import type { LeaseAction } from '@/models/leases'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 import { openContractReply } from './useSigningOrderActions'
 
 /**

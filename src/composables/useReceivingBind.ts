@@ -16,7 +16,7 @@ import {
   fetchUserPhone,
   fetchWithdrawAccount,
 } from '@/api/wallet'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { useImageUploads } from '@/composables/useImageUploads'
 import { RETRY_CONTROL, retryLabel, useSmsCode } from '@/composables/useSmsCode'
 import { PAGES } from '@/config/routes'

@@ -6,7 +6,7 @@ import type { ReservationOrder } from '@/api/types/orders'
 import { PAGES } from '@/config/routes'
 import { showModal } from '@/kit/util'
 import type { ReservationAction } from '@/models/orders'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 import { useReservationSigning } from './useFaceAuthGate'
 import { useReasonPopup } from './useReasonPopup'
 

@@ -5,7 +5,7 @@ import { navigateToLogin } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { writeAddressType, type PlaceType } from '@/hand-off/service-place'
 import { useAppStore } from '@/store/app'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 
 /** The picker's text split at its first blank: the date and the hour, as the orders send them. */
 export function splitServiceTime(value: string): { serviceTime: string; serviceTimeStr: string } {

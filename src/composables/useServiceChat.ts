@@ -5,7 +5,7 @@ import { navigateToLogin } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { writeChatName } from '@/hand-off/chat-room'
 import { useAppStore } from '@/store/app'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 
 export interface ServiceChatOptions {
   /** What a logged-out tap does: nothing (default), the log-in page or the SMS-code log-in page. */

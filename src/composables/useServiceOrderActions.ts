@@ -1,7 +1,7 @@
 import { message, showModal } from '@/app/services'
 import { cancelServiceOrder, confirmServiceOrder, removeServiceOrder } from '@/api/services'
 import { isOk, replyMessage } from '@/api/types/common'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 import { useReasonPopup } from './useReasonPopup'
 
 export interface ServiceOrderActionOptions {

@@ -15,7 +15,7 @@ import { LINK_ERROR } from '@/config/web-view'
 import { showModal } from '@/kit/util'
 import type { SigningAction, SigningFamily } from '@/models/signing-orders'
 import { openWebWindow } from '@/platform/web-window'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 import { useFaceAuthGate } from './useFaceAuthGate'
 import { useReasonPopup } from './useReasonPopup'
 

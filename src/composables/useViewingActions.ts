@@ -1,7 +1,7 @@
 import { message } from '@/app/services'
 import { agreeViewing, cancelViewing, refuseViewing } from '@/api/orders'
 import { isOk, replyMessage } from '@/api/types/common'
-import { useSubmit } from './useAccountForm'
+import { useSubmit } from './useSubmit'
 import { useReasonPopup } from './useReasonPopup'
 
 /**

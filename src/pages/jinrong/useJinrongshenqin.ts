@@ -1,7 +1,7 @@
 import { message, router } from '@/app/services'
 import { applyForLoan } from '@/api/finance'
 import { isOk, replyMessage } from '@/api/types/common'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { usePageData } from '@/composables/usePageData'
 import { validate } from '@/kit/validate'
 import { shown } from '@/utils/value'

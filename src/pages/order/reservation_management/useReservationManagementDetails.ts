@@ -4,7 +4,7 @@ import { callCounterpart, chatWithCounterpart, copyOrderNumber } from '@/app/ord
 import { cancelReservation, fetchReserveDetail } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { useReasonPopup } from '@/composables/useReasonPopup'
 import { deleteAndLeave } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'

@@ -4,7 +4,7 @@ import { message, router } from '@/app/services'
 import { evaluateServiceOrder, fetchServiceOrder } from '@/api/services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ServiceOrder } from '@/api/types/services'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** After an accepted comment the page leaves this long later. */
 export const COMMENTED_BACK_MS = 500

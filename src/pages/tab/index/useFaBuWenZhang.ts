@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { publishArticle } from '@/api/community'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message, router } from '@/app/services'
-import { oneAtATime } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
 import { ossAddress, uploadImage } from '@/platform/image-upload'
@@ -28,8 +28,8 @@ export function useFaBuWenZhang() {
   const wztitle = ref('')
   const wzcontent = ref('')
   const wzImg = ref(NO_COVER)
-  const uploading = oneAtATime()
-  const sending = oneAtATime()
+  const uploading = useSubmit()
+  const sending = useSubmit()
 
   function load(query: { brandId?: unknown } = {}) {
     brandId.value = shown(query.brandId)
@@ -75,8 +75,8 @@ export function useFaBuWenZhang() {
     wztitle,
     wzcontent,
     wzImg,
-    uploading: uploading.busy,
-    sending: sending.busy,
+    uploading: uploading.pending,
+    sending: sending.pending,
     load,
     chooseCover,
     publish,

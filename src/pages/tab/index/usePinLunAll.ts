@@ -6,7 +6,8 @@ import { isOk, replyMessage } from '@/api/types/common'
 import type { PostComment } from '@/api/types/community'
 import { message } from '@/app/services'
 import { goBack } from '@/app/navigate'
-import { oneAtATime, signedInOrLogIn } from '@/composables/account-actions'
+import { signedInOrLogIn } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList } from '@/composables/usePagedList'
 import { shown } from '@/utils/value'
 
@@ -20,7 +21,7 @@ export function usePinLunAll() {
   const brandId = ref('')
   const pltext = ref('')
   const nomoreText = ref(COMMENTS_MORE_TEXT)
-  const sending = oneAtATime()
+  const sending = useSubmit()
   let onScreen = true
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -108,7 +109,7 @@ export function usePinLunAll() {
     nomoreText,
     list,
     heading,
-    sending: sending.busy,
+    sending: sending.pending,
     reachBottom,
     load,
     send,

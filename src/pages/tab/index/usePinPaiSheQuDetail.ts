@@ -7,7 +7,8 @@ import { collectPost, fetchPostDetail, likePost } from '@/api/community'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { BrandPost } from '@/api/types/community'
 import { message, router } from '@/app/services'
-import { oneAtATime, signedInOrLogIn } from '@/composables/account-actions'
+import { signedInOrLogIn } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
 
@@ -22,7 +23,7 @@ export function usePinPaiSheQuDetail() {
   const loading = ref(false)
   /** Why the post could not be shown; undefined while it is (or may still be). */
   const failure = ref<string | undefined>()
-  const toggles = oneAtATime()
+  const toggles = useSubmit()
   let loads = 0
 
   /** Only the last request's reply counts; a refusal keeps a post already shown. */
@@ -102,7 +103,7 @@ export function usePinPaiSheQuDetail() {
     info,
     loading,
     failure,
-    toggling: toggles.busy,
+    toggling: toggles.pending,
     load,
     loadDetail,
     retry,

@@ -4,7 +4,8 @@ import { computed, ref } from 'vue'
 import { leaveBrandMessage } from '@/api/community'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message, router } from '@/app/services'
-import { oneAtATime, signedInOrLogIn } from '@/composables/account-actions'
+import { signedInOrLogIn } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 
 export const MESSAGE_MAX_LENGTH = 200
@@ -13,7 +14,7 @@ export function usePublicLiuYan() {
   /** The query's brand; undefined when the query names none (the body then carries no `brandId`). */
   const brandId = ref<string | undefined>()
   const body = ref('')
-  const sending = oneAtATime()
+  const sending = useSubmit()
   const counter = computed(() => `${body.value.length}/${MESSAGE_MAX_LENGTH}`)
 
   function load(query: { brandId?: unknown } = {}) {
@@ -39,5 +40,5 @@ export function usePublicLiuYan() {
     })
   }
 
-  return { brandId, body, counter, sending: sending.busy, load, submit }
+  return { brandId, body, counter, sending: sending.pending, load, submit }
 }

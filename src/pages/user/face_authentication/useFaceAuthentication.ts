@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { message, router } from '@/app/services'
 import { postFaceAuth } from '@/api/signing'
 import { isOk, replyMessage } from '@/api/types/common'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 
 export const ID_CARD_LENGTH = 18

@@ -3,7 +3,7 @@
 import { fetchFocusBrands, FOCUS_BRAND_PAGE_COUNT } from '@/api/community'
 import type { BrandInfo } from '@/api/types/brand'
 import { router, showModal } from '@/app/services'
-import { oneAtATime } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { acceptedRows } from '@/composables/list-reply'
 import { useBrandFocus } from '@/composables/useBrandFocus'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
@@ -13,7 +13,7 @@ import { useAppStore } from '@/store/app'
 export function useFollow() {
   const store = useAppStore()
   const { toggleFocus } = useBrandFocus()
-  const unfollowing = oneAtATime()
+  const unfollowing = useSubmit()
   const list = usePagedList<BrandInfo>(async () => acceptedRows(await fetchFocusBrands()), {
     pageCount: FOCUS_BRAND_PAGE_COUNT,
     footerFromRows: OWN_LIST_FOOTER_ROWS,
@@ -48,5 +48,5 @@ export function useFollow() {
     router.navigateTo({ url: PAGES.brandReputation, params: { brandId: brand.brandId } })
   }
 
-  return { list, unfollowing: unfollowing.busy, load, reachBottom, unfollow, openBrand }
+  return { list, unfollowing: unfollowing.pending, load, reachBottom, unfollow, openBrand }
 }

@@ -4,7 +4,7 @@ import { deleteMyMessage, fetchMyMessages } from '@/api/community'
 import { PUBLISHED_MESSAGE_STATE, type BrandMessage } from '@/api/types/brand'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message } from '@/app/services'
-import { oneAtATime } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { showRefusal } from '@/composables/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 
@@ -16,7 +16,7 @@ export function messageStateLabel(state: string): string {
 }
 
 export function useMyMessage() {
-  const removing = oneAtATime()
+  const removing = useSubmit()
   const list = usePagedList<BrandMessage>(
     async (pageIndex, pageCount) => {
       const reply = await fetchMyMessages(pageIndex, pageCount)
@@ -42,5 +42,5 @@ export function useMyMessage() {
     })
   }
 
-  return { list, removing: removing.busy, load, reachBottom: () => void list.reachBottom(), remove }
+  return { list, removing: removing.pending, load, reachBottom: () => void list.reachBottom(), remove }
 }

@@ -4,7 +4,7 @@ import { fetchMyPosts, removeMyPost } from '@/api/community'
 import { replyMessage } from '@/api/types/common'
 import type { BrandPost } from '@/api/types/community'
 import { message, router, showModal } from '@/app/services'
-import { oneAtATime } from '@/composables/account-actions'
+import { useSubmit } from '@/composables/useSubmit'
 import { acceptedRows } from '@/composables/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
@@ -21,7 +21,7 @@ export function postStateLabel(state: string): string {
 }
 
 export function useMyRelease() {
-  const removing = oneAtATime()
+  const removing = useSubmit()
   const list = usePagedList<BrandPost>(
     async (pageIndex, pageCount) => acceptedRows(await fetchMyPosts(pageIndex, pageCount)),
     { pageCount: MY_POSTS_PAGE_COUNT, footerFromRows: OWN_LIST_FOOTER_ROWS },
@@ -48,5 +48,5 @@ export function useMyRelease() {
     router.navigateTo({ url: PAGES.myPostDetail, params: { id: post.id } })
   }
 
-  return { list, removing: removing.busy, load, reachBottom: () => void list.reachBottom(), remove, open }
+  return { list, removing: removing.pending, load, reachBottom: () => void list.reachBottom(), remove, open }
 }

@@ -1,7 +1,7 @@
 // The log-in password changed with the old one.
 import { debounce } from '@/app/services'
 import { changePassword } from '@/api/account'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { answerPasswordChange, passesPasswordChecks } from '@/composables/useLogInPasswordChange'
 import { usePageData } from '@/composables/usePageData'
 

@@ -1,7 +1,7 @@
 // The log-in password set after the bound-phone SMS check, with the number and the code it handed on.
 import { ref } from 'vue'
 import { setPasswordByCode } from '@/api/account'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { answerPasswordChange, passesPasswordChecks } from '@/composables/useLogInPasswordChange'
 import { usePageData } from '@/composables/usePageData'
 

@@ -1,7 +1,7 @@
 import { message, router } from '@/app/services'
 import { confirmInvitation, fetchInvitations } from '@/api/orders'
 import { isOk, replyMessage } from '@/api/types/common'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { useOrderList } from '@/composables/useOrderList'
 import { PAGES } from '@/config/routes'
 import { INVITATION_TABS, invitationFilter, invitationRow } from '@/models/orders'

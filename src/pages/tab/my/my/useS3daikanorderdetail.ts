@@ -5,7 +5,7 @@ import { openVrLink } from '@/app/vr-link'
 import { confirmInvitation, fetchInvitation } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ViewingInvitation } from '@/api/types/orders'
-import { useSubmit } from '@/composables/useAccountForm'
+import { useSubmit } from '@/composables/useSubmit'
 import { invitationCourse, invitationHouseRow, invitationStatus } from '@/models/orders'
 import { previewImages } from '@/platform/image-preview'
 
