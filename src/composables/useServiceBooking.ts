@@ -54,23 +54,15 @@ export function openPlaceList(type: PlaceType): void {
  * every outcome (a refusal, a failed request) so the page never stays blocked.
  */
 export function useBookingSubmit() {
-  const submit = useSubmit()
+  const submit = useSubmit({ loading: '正在提交中' })
 
   /**
    * `send` runs under the indicator; what it answers runs once the indicator is gone, so a notice
    * it shows is not taken down with the indicator.
    */
-  function run(send: () => Promise<(() => void) | void>): Promise<void> {
-    return submit.run(async () => {
-      uni.showLoading({ title: '正在提交中', mask: true })
-      let after: (() => void) | void
-      try {
-        after = await send()
-      } finally {
-        uni.hideLoading()
-      }
-      after?.()
-    })
+  async function run(send: () => Promise<(() => void) | void>): Promise<void> {
+    const after = await submit.run(send)
+    after?.()
   }
 
   return { pending: submit.pending, run }

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { onShow, onUnload } from '@dcloudio/uni-app'
+import { onShow } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
 import { addHousekeepingOrder, fetchHousekeepingContent } from '@/api/services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ServiceContentItem } from '@/api/types/services'
+import { useCooldown } from '@/composables/useCooldown'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { openPlaceList, useBookingSubmit, useServiceTime } from '@/composables/useServiceBooking'
 import { PAGES } from '@/config/routes'
@@ -32,18 +33,14 @@ export function useJiaZhengFuWu() {
     tcshow: 0,
     remark: '',
     imgList: [] as string[],
-    fdzt: false,
   })
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const cooldown = useCooldown(SUBMIT_GUARD_MS, '请不要连续提交')
 
   onShow(() => {
     const place = readPlace('start')
     data.satartAddress = place ? placeText(place) : PLACE_PLACEHOLDER
     void loadContent()
     badge.show()
-  })
-  onUnload(() => {
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
   })
 
   async function loadContent() {
@@ -85,20 +82,9 @@ export function useJiaZhengFuWu() {
     data.imgList = photos
   }
 
-  function holdGuard() {
-    data.fdzt = true
-    guardTimer = setTimeout(() => {
-      guardTimer = undefined
-      data.fdzt = false
-    }, SUBMIT_GUARD_MS)
-  }
-
   /** "确认预约". */
   function submitOrder(): Promise<void> {
-    if (data.fdzt) {
-      message.info('请不要连续提交')
-      return Promise.resolve()
-    }
+    if (cooldown.holds()) return Promise.resolve()
     if (!time.chosen.value) return notice(TIME_PLACEHOLDER)
     const place = usablePlace('start')
     if (data.satartAddress === PLACE_PLACEHOLDER || !place) {
@@ -107,28 +93,22 @@ export function useJiaZhengFuWu() {
       return notice(PLACE_PLACEHOLDER)
     }
     if (data.serveText === CONTENT_PLACEHOLDER) return notice(CONTENT_PLACEHOLDER)
-    holdGuard()
+    cooldown.start()
     const address = data.satartAddress
     return submit.run(async () => {
-      let reply
-      try {
-        reply = await addHousekeepingOrder({
-          orderImgs: data.imgList.join(','),
-          reamrk: data.remark,
-          targetSite: placeSite(place, { address }),
-          serviceStr: data.serveText,
-          serviceType: data.serveId,
-          ...time.parts(),
-        })
-      } catch {
-        return
-      }
+      const reply = await addHousekeepingOrder({
+        orderImgs: data.imgList.join(','),
+        reamrk: data.remark,
+        targetSite: placeSite(place, { address }),
+        serviceStr: data.serveText,
+        serviceType: data.serveId,
+        ...time.parts(),
+      })
       removePlace('start')
       data.satartAddress = PLACE_PLACEHOLDER
-      const answer = reply
       return () => {
-        if (isOk(answer)) uni.navigateTo({ url: `${PAGES.bookingResult}?fuwutype=1` })
-        else message.info(replyMessage(answer))
+        if (isOk(reply)) uni.navigateTo({ url: `${PAGES.bookingResult}?fuwutype=1` })
+        else message.info(replyMessage(reply))
       }
     })
   }

@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { onUnload } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
-import { goBack } from '@/app/navigate'
+import { goBack, goBackLater } from '@/app/navigate'
 import { callCounterpart, copyOrderNumber } from '@/app/order-actions'
 import { fetchLookDetail } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -17,10 +16,6 @@ export const BACK_AFTER_REFUSAL_MS = 500
 export function useAppointmentDetails() {
   const orderNo = ref('')
   const record = shallowRef<ViewingAppointment>()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-  })
 
   const cancel = useViewingCancel(() => {
     goBack()
@@ -54,10 +49,7 @@ export function useAppointmentDetails() {
         return
       }
       message.info(replyMessage(reply))
-      backTimer = setTimeout(() => {
-        backTimer = undefined
-        goBack()
-      }, BACK_AFTER_REFUSAL_MS)
+      goBackLater(BACK_AFTER_REFUSAL_MS)
     } catch {
       // the request client has told the user
     }

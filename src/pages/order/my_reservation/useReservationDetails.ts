@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
-import { goBack } from '@/app/navigate'
+import { goBack, goBackLater } from '@/app/navigate'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber, openOrderHouse } from '@/app/order-actions'
 import { fetchReserveDetail } from '@/api/orders'
 import { isOk, okData } from '@/api/types/common'
@@ -16,20 +16,13 @@ export function useReservationDetails() {
   const orderId = ref('')
   const record = shallowRef<ReservationOrder>()
   const view = computed(() => (record.value ? reservationDetail(record.value) : undefined))
-  let backTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   const actions = useReservationActions({
-    cancelled: () => {
-      backTimer = setTimeout(() => {
-        backTimer = undefined
-        goBack()
-      }, BACK_AFTER_CANCEL_MS)
-    },
+    cancelled: () => goBackLater(BACK_AFTER_CANCEL_MS),
     deleted: () => goBack(),
   })
   onUnload(() => {
     gone = true
-    if (backTimer !== undefined) clearTimeout(backTimer)
   })
 
   function load(query: Record<string, unknown>): void {

@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { onUnload } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
+import { useCooldown } from '@/composables/useCooldown'
+import { useSubmit } from '@/composables/useSubmit'
 import { fetchSignOrderDetail, postHouseComment } from '@/api/signing-orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { SigningOrder } from '@/api/types/signing-orders'
@@ -23,12 +24,8 @@ export function useSigningComments() {
   const content = ref('')
   const images = ref<string[]>([])
   const anonymous = ref(false)
-  let guarded = false
-  let sending = false
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
-  })
+  const sending = useSubmit()
+  const cooldown = useCooldown(COMMENT_GUARD_MS, '您的手速太快了')
 
   async function loadOrder(): Promise<void> {
     if (!orderNo.value) return
@@ -51,23 +48,15 @@ export function useSigningComments() {
   }
 
   async function submit(): Promise<void> {
-    if (guarded || sending) {
-      message.info('您的手速太快了')
-      return
-    }
-    guarded = true
-    guardTimer = setTimeout(() => {
-      guarded = false
-      guardTimer = undefined
-    }, COMMENT_GUARD_MS)
+    if (cooldown.holds(sending.pending.value)) return
+    cooldown.start()
     const order = detail.value
     // Without its order a comment would go without `orderId`: ask for the order again instead.
     if (!order) {
       await loadOrder()
       return
     }
-    sending = true
-    try {
+    await sending.run(async () => {
       const reply = await postHouseComment({
         anonymity: anonymous.value ? 1 : 0,
         content: content.value,
@@ -86,11 +75,7 @@ export function useSigningComments() {
         uni.$emit(ORDER_UPDATE_EVENT, update)
       }, COMMENT_BACK_MS)
       goBackLater(COMMENT_BACK_MS)
-    } catch {
-      // the form keeps its values
-    } finally {
-      sending = false
-    }
+    })
   }
 
   return {

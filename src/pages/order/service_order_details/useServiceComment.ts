@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { onLoad, onUnload } from '@dcloudio/uni-app'
-import { message, router } from '@/app/services'
+import { onLoad } from '@dcloudio/uni-app'
+import { goBackLater } from '@/app/navigate'
+import { message } from '@/app/services'
 import { evaluateServiceOrder, fetchServiceOrder } from '@/api/services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ServiceOrder } from '@/api/types/services'
@@ -17,15 +18,11 @@ export function useServiceComment() {
   const content = ref('')
   const check = ref(false)
   const submit = useSubmit()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
     orderId.value = String(query?.orderId ?? '')
     service_type.value = String(query?.type ?? '')
     void load()
-  })
-  onUnload(() => {
-    if (backTimer !== undefined) clearTimeout(backTimer)
   })
 
   async function load() {
@@ -43,7 +40,7 @@ export function useServiceComment() {
       const reply = await evaluateServiceOrder(orderId.value, content.value, check.value)
       message.info(replyMessage(reply))
       if (!isOk(reply)) return
-      backTimer = setTimeout(() => router.navigateBack(), COMMENTED_BACK_MS)
+      goBackLater(COMMENTED_BACK_MS)
     })
   }
 

@@ -1,10 +1,12 @@
 // The listing report: one reason of the backend's list, up to three pictures and a text. A report
 // is sent once at a time, and for 1500 ms after each reply no other goes out.
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { fetchReportReasons, submitReport } from '@/api/report'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ReportReason } from '@/api/types/report'
 import { message, router } from '@/app/services'
+import { useCooldown } from '@/composables/useCooldown'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
 
@@ -25,14 +27,9 @@ export function useJubao() {
   /** The stored addresses of the evidence pictures, as the uploads answered them. */
   const images = shallowRef<string[]>([])
   const content = ref('')
-  /** A report is on its way. */
-  const sending = ref(false)
-  /** On for 1500 ms after a report's reply. */
-  const guarded = ref(false)
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => {
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
-  })
+  /** One report at a time, and none for 1500 ms after a reply. */
+  const sending = useSubmit()
+  const cooldown = useCooldown(RESUBMIT_GUARD_MS, '请不要连续提交')
 
   const reason = computed(() => reasons.value[chosen.value])
 
@@ -59,48 +56,29 @@ export function useJubao() {
     images.value = list
   }
 
-  function guardAfterReply() {
-    guarded.value = true
-    if (guardTimer !== undefined) clearTimeout(guardTimer)
-    guardTimer = setTimeout(() => {
-      guardTimer = undefined
-      guarded.value = false
-    }, RESUBMIT_GUARD_MS)
-  }
-
   async function jubaoSubmit() {
-    if (guarded.value || sending.value) {
-      message.info('请不要连续提交')
-      return
-    }
+    if (cooldown.holds(sending.pending.value)) return
     const picked = reason.value
     if (!picked) {
       message.info('请先选择举报原因')
       return
     }
-    sending.value = true
-    let reply
-    try {
-      reply = await submitReport({
+    await sending.run(async () => {
+      const reply = await submitReport({
         housId: houseId.value,
         content: content.value,
         feedbackId: picked.id,
         feedbackTitle: picked.title,
         images: images.value.join(','),
       })
-    } catch {
-      // No reply: the request client has shown the failure, and the user may try again.
-      return
-    } finally {
-      sending.value = false
-    }
-    guardAfterReply()
-    if (isOk(reply)) {
-      router.redirectTo(PAGES.reportDone)
-      return
-    }
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
+      cooldown.start()
+      if (isOk(reply)) {
+        router.redirectTo(PAGES.reportDone)
+        return
+      }
+      const notice = replyMessage(reply)
+      if (notice) message.info(notice)
+    })
   }
 
   return { houseId, reasons, chosen, images, content, load, typeCheck, setImages, jubaoSubmit }

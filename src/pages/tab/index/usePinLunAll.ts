@@ -5,7 +5,7 @@ import { addPostComment, fetchPostComments } from '@/api/community'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { PostComment } from '@/api/types/community'
 import { message } from '@/app/services'
-import { goBack } from '@/app/navigate'
+import { goBackLater } from '@/app/navigate'
 import { signedInOrLogIn } from '@/composables/account-actions'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList } from '@/composables/usePagedList'
@@ -22,8 +22,6 @@ export function usePinLunAll() {
   const pltext = ref('')
   const nomoreText = ref(COMMENTS_MORE_TEXT)
   const sending = useSubmit()
-  let onScreen = true
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   // A refused page is the list's failure; the backend's message is not shown for it.
   const list = usePagedList<PostComment>(
@@ -76,29 +74,14 @@ export function usePinLunAll() {
         }
         pltext.value = ''
         message.info(replyMessage(reply))
-        if (backTimer !== undefined) clearTimeout(backTimer)
-        backTimer = setTimeout(() => {
-          backTimer = undefined
-          if (onScreen) goBack()
-        }, BACK_AFTER_COMMENT_MS)
+        goBackLater(BACK_AFTER_COMMENT_MS)
       } catch {
         // the request client has shown the failure
       }
     })
   }
 
-  function show() {
-    onScreen = true
-  }
-
-  function hide() {
-    onScreen = false
-  }
-
   function dispose() {
-    onScreen = false
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
     list.dispose()
   }
 
@@ -113,8 +96,6 @@ export function usePinLunAll() {
     reachBottom,
     load,
     send,
-    show,
-    hide,
     dispose,
   }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { onLoad, onShow } from '@dcloudio/uni-app'
 import { message, router, validate } from '@/app/services'
 import { checkSignState, pollSignState } from '@/app/sign-poll'
@@ -9,6 +9,7 @@ import type { LeaseTerm, SignPageInfo } from '@/api/types/deal'
 import type { SignChoice, SignOrderBody } from '@/api/types/signing'
 import type { PickerConfirm } from '@/components/zel-picker/payload'
 import { openVrLink } from '@/app/vr-link'
+import { useSubmit } from '@/composables/useSubmit'
 import { usePageData } from '@/composables/usePageData'
 import { PAGES } from '@/config/routes'
 import { LINK_ERROR } from '@/config/web-view'
@@ -116,25 +117,28 @@ export function useZaiXianQianYue() {
     return { houseId: data.houseId, leaseId: term.id, liveDate: data.peopleTime, liveNum: data.peopleNum }
   }
 
-  const busy = ref(false)
+  const guard = useSubmit()
 
-  /** Runs one request of the form at a time under the masking indicator. */
+  /**
+   * Runs one request of the form at a time under the masking indicator, which an accepted reply
+   * takes down itself. A failure takes it down too: the request client has shown why in its place,
+   * and every value stays for a retry.
+   */
   async function submitting(send: () => Promise<void>): Promise<void> {
-    busy.value = true
-    uni.showLoading({ title: SUBMITTING, mask: true })
-    try {
-      await send()
-    } catch {
-      // The request client has shown why in the indicator's place; every value stays for a retry.
-      uni.hideLoading()
-    } finally {
-      busy.value = false
-    }
+    await guard.run(async () => {
+      uni.showLoading({ title: SUBMITTING, mask: true })
+      try {
+        await send()
+      } catch (e) {
+        uni.hideLoading()
+        throw e
+      }
+    })
   }
 
   /** "查看租金明细": the schedule of the current choice, stored for the schedule page. */
   async function openzjmx(): Promise<void> {
-    if (busy.value) return
+    if (guard.pending.value) return
     const problem = fault(false)
     const term = data.checkTimeNow
     if (problem || !term) {
@@ -156,7 +160,7 @@ export function useZaiXianQianYue() {
 
   async function sign(): Promise<void> {
     const term = data.checkTimeNow
-    if (busy.value || !term || fault(true)) return
+    if (guard.pending.value || !term || fault(true)) return
     const body: SignOrderBody = {
       houseId: data.houseId,
       leaseId: term.id,

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { onLoad, onShow } from '@dcloudio/uni-app'
 import dayjs from 'dayjs'
 import { message } from '@/app/services'
@@ -8,6 +8,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import { DEPOSIT_PAY_KIND, type DepositOrderBody, type LeaseTerm, type SignPageInfo } from '@/api/types/deal'
 import type { PickerConfirm } from '@/components/zel-picker/payload'
 import { openVrLink } from '@/app/vr-link'
+import { useSubmit } from '@/composables/useSubmit'
 import { usePageData } from '@/composables/usePageData'
 import { SMS_CODE_SECONDS, useSmsCode } from '@/composables/useSmsCode'
 import { signHouseView } from '@/models/deal-house'
@@ -110,11 +111,11 @@ export function useZuKeDingJin() {
     return undefined
   }
 
-  const submitting = ref(false)
+  const submitting = useSubmit()
 
   /** "确认": one deposit order at a time; its indicator masks the screen until the reply. */
   async function gozhifu(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.pending.value) return
     const notice = fault()
     if (notice || !data.term) {
       if (notice) message.info(notice)
@@ -129,10 +130,16 @@ export function useZuKeDingJin() {
       reserve: data.peopleName,
       reserveMobile: data.peoplePhone,
     }
-    submitting.value = true
-    uni.showLoading({ title: SUBMITTING, mask: true })
-    try {
-      const response = await buildDepositOrder(body)
+    await submitting.run(async () => {
+      uni.showLoading({ title: SUBMITTING, mask: true })
+      let response
+      try {
+        response = await buildDepositOrder(body)
+      } catch (e) {
+        // The request client has shown why; every value stays for another try.
+        uni.hideLoading()
+        throw e
+      }
       const order = okData(response)
       if (isOk(response) && order) {
         // The cashier hides the indicator once it shows.
@@ -141,12 +148,7 @@ export function useZuKeDingJin() {
       }
       uni.hideLoading()
       message.info(replyMessage(response))
-    } catch {
-      // The request client has shown why; every value stays for another try.
-      uni.hideLoading()
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   function openTermSheet() {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { fetchConfigValue } from '@/api/app'
 import { isOk, okData } from '@/api/types/common'
 import type { EntrustFormMode } from '@/api/types/owner-services'
+import { later } from '@/app/navigate'
 import { message, navigateToLogin } from '@/app/services'
 import { refreshChatBadge } from '@/composables/chat-badge'
 import { PAGES } from '@/config/routes'
@@ -54,7 +55,7 @@ export function useRelease() {
   function fastclick(mode: EntrustFormMode) {
     if (!store.isLogin) {
       message.info('请登录后操作！')
-      setTimeout(() => void navigateToLogin(), LOG_IN_DELAY_MS)
+      later(LOG_IN_DELAY_MS, () => void navigateToLogin())
       return
     }
     uni.navigateTo({ url: withQuery(PAGES.entrustForm, { type: mode }) })

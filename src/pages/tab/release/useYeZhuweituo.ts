@@ -4,6 +4,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { EntrustBody, EntrustFormMode, EntrustType } from '@/api/types/owner-services'
 import { message, showModal, validate } from '@/app/services'
 import { useRegionPicker } from '@/components/zel-picker/payload'
+import { useCooldown } from '@/composables/useCooldown'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { currentCity } from '@/hand-off/city'
@@ -59,7 +60,7 @@ export function useYeZhuweituo() {
   /** The layout popup's choices. */
   const layout = reactive<LayoutChoice>(emptyLayout())
   const hxshow = ref(0)
-  const fdcheck = ref(false)
+  const entrustCooldown = useCooldown(ENTRUST_GUARD_MS, REPEATED)
   const entrust = useSubmit()
   const valuation = useSubmit()
   const { regionOpen, openRegion, confirmRegion } = useRegionPicker(({ text, ...names }) =>
@@ -170,10 +171,7 @@ export function useYeZhuweituo() {
 
   /** "申请委托": one at a time, and none for a while after a reply. */
   async function submitClick() {
-    if (fdcheck.value || entrust.pending.value) {
-      message.info(REPEATED)
-      return
-    }
+    if (entrustCooldown.holds(entrust.pending.value)) return
     const fault = entrustFault()
     if (fault) {
       message.info(fault)
@@ -181,8 +179,7 @@ export function useYeZhuweituo() {
     }
     await entrust.run(async () => {
       const reply = await applyEntrust(body())
-      fdcheck.value = true
-      setTimeout(() => (fdcheck.value = false), ENTRUST_GUARD_MS)
+      entrustCooldown.start()
       if (isOk(reply)) {
         message.info('委托成功')
         uni.redirectTo({ url: withQuery(PAGES.submitted, { fbtype: 2 }) })
@@ -228,7 +225,6 @@ export function useYeZhuweituo() {
     layout,
     hxshow,
     regionOpen,
-    fdcheck,
     load,
     chooseType,
     openRegion,

@@ -1,6 +1,7 @@
 // The face authentication form: the name and identity card number under the authentication
 // service agreement, reported to the server; the consent page follows a success.
 import { reactive } from 'vue'
+import { later } from '@/app/navigate'
 import { message, router } from '@/app/services'
 import { postFaceAuth } from '@/api/signing'
 import { isOk, replyMessage } from '@/api/types/common'
@@ -27,7 +28,7 @@ export function useFaceAuthentication() {
     await send(check, async () => {
       const response = await postFaceAuth({ realName: form.realName, idCard: form.idCard })
       message.info(replyMessage(response))
-      if (isOk(response)) setTimeout(() => router.navigateTo(PAGES.identityAuthentication), CONSENT_DELAY_MS)
+      if (isOk(response)) later(CONSENT_DELAY_MS, () => router.navigateTo(PAGES.identityAuthentication))
     })
   }
 

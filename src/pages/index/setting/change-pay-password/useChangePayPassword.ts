@@ -2,6 +2,7 @@
 // confirmed, or sets a new one in phone mode (after the bound-phone check, or from the cashier).
 // The digits are typed in the kit's `zel-payment-password`; this page sends what it hands over.
 import { computed, ref } from 'vue'
+import { goBackLater } from '@/app/navigate'
 import { message, router } from '@/app/services'
 import { changePayPassword, checkPayPassword, fetchPayPasswordSet, resetPayPassword } from '@/api/account'
 import { isOk, okData, replyMessage, type HttpResponse } from '@/api/types/common'
@@ -33,7 +34,6 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
   const code = ref('')
   const mobile = ref('')
   const pending = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The step circles: circle k is reached once `current` is at least k - 1. */
   const circles = computed(() =>
@@ -74,13 +74,6 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
     return status
   }
 
-  function backLater() {
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      router.navigateBack()
-    }, BACK_DELAY_MS)
-  }
-
   /** A set or changed password: the reply's `msg`, then back on success or a fresh entry. */
   async function sendNew(request: () => Promise<HttpResponse<unknown>>, onSet: () => void): Promise<void> {
     if (pending.value) return
@@ -97,7 +90,7 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
     if (response) message.info(replyMessage(response))
     if (response && isOk(response)) {
       onSet()
-      backLater()
+      goBackLater(BACK_DELAY_MS)
     } else {
       entry()?.clearAll()
     }
@@ -140,8 +133,6 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
 
   function unload() {
     uni.$off(CURRENT_STEP_EVENT, onStep)
-    // A page that is gone has nothing to go back from.
-    if (backTimer !== undefined) clearTimeout(backTimer)
   }
 
   return { mode, isPhone, check_pay_password, current, circles, load, submitHandle, cancel, unload }

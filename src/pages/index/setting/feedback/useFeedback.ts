@@ -2,11 +2,14 @@
 // to six screenshots, each uploaded as soon as it is picked. A submission under way, and the
 // 800 ms after a reply, take no second one.
 import { reactive, ref } from 'vue'
+import { later } from '@/app/navigate'
 import { message, showModal } from '@/app/services'
 import { addFeedback, fetchFeedbackTypes } from '@/api/feedback'
 import type { DictItem } from '@/api/types/account'
 import { isOk, replyMessage } from '@/api/types/common'
+import { useCooldown } from '@/composables/useCooldown'
 import { useImageUploads } from '@/composables/useImageUploads'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 
 export const FEEDBACK_LIMIT = 300
@@ -16,7 +19,7 @@ export const RESUBMIT_GUARD_MS = 800
 
 export function useFeedback() {
   const types = ref<DictItem[]>([])
-  const form = reactive({ active: '', body: '', contact: '', fdshow: false })
+  const form = reactive({ active: '', body: '', contact: '' })
   const screenshots = useImageUploads({
     limit: SCREENSHOT_COUNT,
     ask: {
@@ -24,7 +27,8 @@ export function useFeedback() {
       content: '用于方便用户上传图片，需要访问相册权限，否则将无法上传图片此功能？',
     },
   })
-  const sending = ref(false)
+  const sending = useSubmit()
+  const cooldown = useCooldown(RESUBMIT_GUARD_MS, '请不要连续提交')
 
   async function load(): Promise<void> {
     const reply = await fetchFeedbackTypes().catch(() => undefined)
@@ -48,17 +52,8 @@ export function useFeedback() {
     uni.navigateTo({ url: PAGES.myFeedback })
   }
 
-  function guardAfterReply(): void {
-    form.fdshow = true
-    setTimeout(() => (form.fdshow = false), RESUBMIT_GUARD_MS)
-  }
-
   async function formSubmit(): Promise<void> {
-    if (form.fdshow) {
-      message.info('请不要连续提交')
-      return
-    }
-    if (sending.value) return
+    if (cooldown.holds() || sending.pending.value) return
     if (!form.active) {
       message.info('请先选择反馈类型')
       return
@@ -67,10 +62,8 @@ export function useFeedback() {
       message.info('请填写反馈内容')
       return
     }
-    sending.value = true
-    let response
-    try {
-      response = await addFeedback({
+    await sending.run(async () => {
+      const response = await addFeedback({
         contact: form.contact,
         content: form.body,
         createTime: '',
@@ -79,22 +72,15 @@ export function useFeedback() {
         images: screenshots.images.value.join(','),
         reply: 'N',
       })
-    } catch {
-      return
-    } finally {
-      sending.value = false
-    }
-    guardAfterReply()
-    if (!isOk(response)) {
-      message.info(replyMessage(response))
-      return
-    }
-    message.info('提交成功')
-    const from = getCurrentPages().at(-1)
-    setTimeout(() => {
-      if (getCurrentPages().at(-1) === from) openHistory()
-    }, RESUBMIT_GUARD_MS)
+      cooldown.start()
+      if (!isOk(response)) {
+        message.info(replyMessage(response))
+        return
+      }
+      message.info('提交成功')
+      later(RESUBMIT_GUARD_MS, openHistory)
+    })
   }
 
-  return { types, form, screenshots, sending, load, deleteImage, openHistory, formSubmit }
+  return { types, form, screenshots, sending: sending.pending, load, deleteImage, openHistory, formSubmit }
 }

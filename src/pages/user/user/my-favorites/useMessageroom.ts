@@ -2,7 +2,7 @@
 // chosen on the shared edit-mode selection and sent as one house message into the open chat.
 import { computed, ref } from 'vue'
 import { router } from '@/app/services'
-import { openHouseDetail } from '@/app/navigate'
+import { goBackLater, openHouseDetail } from '@/app/navigate'
 import { fetchFavouriteHouses } from '@/api/favourites'
 import { fetchBrowsedHouses } from '@/api/history'
 import { isOk } from '@/api/types/common'
@@ -108,7 +108,7 @@ export function useMessageroom() {
       description: '',
       extension: '',
     })
-    setTimeout(() => router.navigateBack(), BACK_AFTER_SEND_MS)
+    goBackLater(BACK_AFTER_SEND_MS)
   }
 
   /** Bound to nothing: switches the selection mode. */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { onLoad, onUnload } from '@dcloudio/uni-app'
+import { onLoad } from '@dcloudio/uni-app'
+import { goBackLater } from '@/app/navigate'
 import { message } from '@/app/services'
 import { fetchRechargeCombos, requestRechargeOrder } from '@/api/wallet'
 import { okData } from '@/api/types/common'
@@ -36,7 +37,6 @@ export function useRecharge() {
   const money = ref('')
   const change_money = ref('')
   const acc_type = ref<RechargeAccType>(1)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const payment = usePayment({
     order: () => requestRechargeOrder(acc_type.value, amount()),
@@ -47,10 +47,7 @@ export function useRecharge() {
     onPaid: () => {
       emitMoneyChanged()
       message.success('支付成功')
-      backTimer = setTimeout(() => {
-        backTimer = undefined
-        uni.navigateBack()
-      }, BACK_AFTER_MS)
+      goBackLater(BACK_AFTER_MS)
     },
   })
 
@@ -68,11 +65,6 @@ export function useRecharge() {
     } catch {
       // The request client has shown why; a typed amount still works.
     }
-  })
-
-  onUnload(() => {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
   })
 
   function choosePackage(index: number) {
