@@ -254,6 +254,19 @@ describe('the address editor', () => {
     expect(routes()).toEqual([LIST])
   })
 
+  // Regression: the save's timer went back once more after the user's own back, so the list went too.
+  it('a back before the saved timer leaves the list on the stack', async () => {
+    fake.reset({ stack: ['/pages/tab/my/my/index', `/${LIST}`] })
+    const page = await openPage(AddressEditor, { id: '' })
+    await fillForm(page)
+    await tapId(page, 'save')
+    expect(lastNotice()).toBe('保存成功')
+    await wait(300)
+    expect(await page.pressBack()).toBe(true)
+    await wait(800)
+    expect(routes()).toEqual(['pages/tab/my/my/index', LIST])
+  })
+
   it('loads the entry to edit and saves it with `address_id` to `postEdit`', async () => {
     const page = await openPage(AddressEditor, { id: '102' })
     expect(fake.titles.at(-1)?.title).toBe('编辑')
