@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backend, openRoute, waitForRoute } from './support/browser'
+import { backend, currentRoute, navigateInApp, openRoute, waitForRoute } from './support/browser'
 import { journeyApps } from './support/journeys'
 
 const HOUSEKEEPING = 'pages/fuwu/jiaZhengFuWu'
 const MOVING = 'pages/fuwu/fuwu'
 const ADDRESS_LIST = 'pages/user/address/address-list/index'
 const EDITOR = 'pages/user/address/address-add/index'
+const MY_TAB = 'pages/tab/my/my/index'
 const RESULT = 'pages/fuwu/yuyueOk'
 const ORDERS = 'pages/order/order-list/all-order/index'
 const DETAIL = 'pages/order/service_order_details/service_order_details'
@@ -123,6 +124,34 @@ describe('home-service bookings in the browser', () => {
     await expect.poll(() => byId(page, 'service-row').count()).toBe(1)
     await expect.poll(() => byId(page, 'state-label').first().textContent()).toBe('已取消')
     expect(app.errors).toEqual([])
+  })
+
+  it('a back within the saved timer leaves the address list on the stack', async () => {
+    const { page } = await launch(loggedIn(1002, '13912345678'))
+    await openRoute(page, MY_TAB)
+    await waitForRoute(page, MY_TAB)
+    await navigateInApp(page, `/${ADDRESS_LIST}`)
+    await waitForRoute(page, ADDRESS_LIST)
+    await byId(page, 'address-add').click()
+    await waitForRoute(page, EDITOR)
+    await byId(page, 'name').locator('input').fill('周亮')
+    await byId(page, 'phone').locator('input').fill('13912345678')
+    await byId(page, 'region').click()
+    await pick(byId(page, 'region-picker'), ['河南省', '安阳市', '文峰区'])
+    await sheetsGone(page)
+    await byId(page, 'detail').locator('textarea').fill('光明路6号')
+    await byId(page, 'save').click()
+    const saved = page.getByText('保存成功')
+    await expect.poll(() => saved.count()).toBeGreaterThan(0)
+    expect(await currentRoute(page)).toBe(EDITOR)
+    await page.goBack()
+    await waitForRoute(page, ADDRESS_LIST)
+    // The notice stands 1500 ms, longer than the 800 ms the save waits before its own back.
+    await expect.poll(() => saved.isVisible(), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => byId(page, 'address').filter({ hasText: '光明路6号' }).count()).toBe(1)
+    expect(await currentRoute(page)).toBe(ADDRESS_LIST)
+    await page.goBack()
+    await waitForRoute(page, MY_TAB)
   })
 
   it('books a move between two addresses of the book', async () => {
