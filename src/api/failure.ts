@@ -2,10 +2,10 @@
 // a status or transport failure (`StatusFailure`, its notice shown), a session end (the log-in page
 // open), a call that got no answer (`PlainFailure`), a cancelled request, or nothing at all for an
 // endpoint key the catalogue lacks. Anything else a caller catches is a fault of the app's code.
-import type { PlainFailure } from './plain'
 import type { StatusFailure } from './types/common'
 
-export type RequestFailure = StatusFailure | PlainFailure | undefined
+/** A status failure, a call without an answer (`PlainFailure` of `plain.ts`), or an unknown key. */
+export type RequestFailure = StatusFailure | { errMsg: string } | undefined
 
 function plainRecord(e: unknown): e is Record<string, unknown> {
   return typeof e === 'object' && e !== null && !(e instanceof Error)

@@ -3,6 +3,7 @@
 // carry only the headers their caller gives (no `TOKEN`, `Accept-Language` or `Accept-Serial`), show
 // no notice and never end the log-in; they share the client's time-outs and its way of failing.
 import type { Header } from './types/common'
+import { unlessRequestFailure } from '@/api/failure'
 
 /**
  * The app-wide time-outs of the page configuration, given to every call so no call waits longer
@@ -54,7 +55,8 @@ export async function plainBody<T = unknown>(options: PlainRequestOptions): Prom
   try {
     const reply = await plainRequest<T>(options)
     return reply.statusCode === 200 ? reply.data : undefined
-  } catch {
+  } catch (e) {
+    unlessRequestFailure(e)
     return undefined
   }
 }

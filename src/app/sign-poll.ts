@@ -9,6 +9,7 @@ import { isOk } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
 import { clearSignOrder, readSignOrder } from '@/hand-off/signing'
 import { useAppStore } from '@/store/app'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const SIGN_POLL_MS = 2000
 
@@ -44,7 +45,8 @@ export async function checkSignState(): Promise<boolean> {
   if (!order) return false
   try {
     if (!isOk(await fetchRenterSignState(order.orderId))) return false
-  } catch {
+  } catch (e) {
+    unlessRequestFailure(e)
     return false
   }
   // Only the first signed answer for the order still stored acts: a later one, or one for an

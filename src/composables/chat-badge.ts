@@ -5,6 +5,7 @@ import { readMessageNum } from '@/hand-off/message-num'
 import { ensureChat, type ChatConversation } from '@/platform/chat'
 import { startChatSession } from '@/platform/chat/session'
 import { readText } from '@/utils/storage'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 // The chat conversations' unread sum of the last list that arrived; undefined before one did.
 let chatUnread: number | undefined
@@ -45,6 +46,7 @@ export async function loadChatConversations(): Promise<ChatConversation[] | unde
     setChatUnread(unreadSum(conversations))
     return conversations
   } catch (error) {
+    unlessDeviceFailure(error)
     console.warn('getConversationList error:', error)
     return undefined
   }

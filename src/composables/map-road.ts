@@ -3,6 +3,7 @@ import type { HouseListItem } from '@/api/types/house'
 import { getAddressedPosition, type AddressedPosition } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 // The map road's pages open VR links through the app's one opener.
 
@@ -19,7 +20,8 @@ export async function positionPlace(): Promise<SearchPlace | undefined> {
   try {
     const position = await getAddressedPosition()
     return { city: position.city, position }
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return undefined
   }
 }

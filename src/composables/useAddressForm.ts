@@ -16,6 +16,7 @@ import { onKeyboardHeight } from '@/platform/keyboard'
 import { choosePlace, locatePlace } from '@/platform/place-picker'
 import { useCooldown } from './useCooldown'
 import { useSubmit } from './useSubmit'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** After an answer, a save waits this long before the next may go. */
 export const SAVE_GUARD_MS = 1500
@@ -115,6 +116,7 @@ export function useAddressForm(options: AddressFormOptions = {}) {
       if (entry) fill(entry)
       else message.info(replyMessage(reply))
     } catch (failure) {
+      unlessRequestFailure(failure)
       const text = (failure as StatusFailure | undefined)?.errMessage
       if (text) message.info(text)
     }
@@ -217,7 +219,8 @@ export function useAddressForm(options: AddressFormOptions = {}) {
       const reply = await deleteAddress(data.edit_id)
       if (isOk(reply)) router.navigateBack()
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }
@@ -243,7 +246,8 @@ export function useAddressForm(options: AddressFormOptions = {}) {
         data.default_serve = { ...tags[0]! }
         data.serveList = [...tags, stored]
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // refused before sending: the built-in tags stay
     }
   }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getRule } from '@/api/account'
 import type { AgreementText } from '@/api/types/account'
 import { isOk, okData } from '@/api/types/common'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The platform's agreements by id (`AgreementId`), with the title each one shows. */
 export const AGREEMENT_TITLES: Readonly<Record<number, string>> = {
@@ -45,7 +46,8 @@ export function useAgreement() {
       const record = okData<AgreementText>(response)
       rule.value = record ?? undefined
       if (typeof record?.content === 'string') body.value = record.content
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the body stays blank.
     } finally {
       loading.value = false

@@ -5,6 +5,7 @@ import type { BrandFocus } from '@/api/types/brand'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message, navigateToLogin } from '@/app/services'
 import { useAppStore } from '@/store/app'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The follow after one toggle: "true" becomes "false", anything else "true". */
 export function flippedFocus(focus: BrandFocus): BrandFocus {
@@ -28,7 +29,8 @@ export function useBrandFocus() {
       const reply = await toggleBrandFocus(brandId)
       message.info(replyMessage(reply))
       return isOk(reply)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
       return false
     }

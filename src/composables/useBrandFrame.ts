@@ -12,6 +12,7 @@ import { BRAND_FRAMES, brandTabTarget, type BrandPage, type BrandTab } from '@/m
 import { shown } from '@/utils/value'
 import { useMessageBadge } from './useMessageBadge'
 import { useVideoBanners, type VideoBanner } from './useVideoBanners'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The banner tab of the brand pages. */
 export const BRAND_BANNER_TAB = '1001'
@@ -38,7 +39,8 @@ export function useBrandFrame(page: BrandPage, hooks: BrandFrameHooks = {}) {
     try {
       const list = okData(await fetchTabBanners(BRAND_BANNER_TAB))
       if (list) strip.setBanners(list)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

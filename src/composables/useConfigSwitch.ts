@@ -3,6 +3,7 @@ import { fetchConfigValue } from '@/api/app'
 import { isOk } from '@/api/types/common'
 import type { ConfigGroup } from '@/api/types/home'
 import { isFlag } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /**
  * A remote switch of `queryConfigValue` ("huawei": value 1 shows the items it gates). It is off
@@ -16,7 +17,8 @@ export function useConfigSwitch(group: ConfigGroup) {
     try {
       const reply = await fetchConfigValue(group)
       if (isOk(reply)) value.value = reply.data.data
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

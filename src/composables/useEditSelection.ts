@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { message } from '@/app/services'
 import { isOk, type HttpResponse } from '@/api/types/common'
 import { showRefusal } from './list-reply'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The edit toggle's label outside and inside the edit mode. */
 export const EDIT_LABELS = { off: '编辑', on: '完成' } as const
@@ -101,7 +102,8 @@ export function useEditSelection(groups: () => IdGroups) {
     let reply: HttpResponse<unknown> | undefined
     try {
       reply = await removal.send(ids)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       reply = undefined
     } finally {
       removing.value = false

@@ -6,6 +6,7 @@ import { emDispatcher, EmEvent } from '@/platform/easemob/dispatcher'
 import { storeSentText, takeConversation, type StoredMessage } from '@/platform/easemob/message-store'
 import { appConnectionHolder } from '@/platform/easemob/open'
 import { isHttpUrl } from '@/utils/url'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** Messages shown at first, and added by each `getMore`. */
 export const EM_PAGE = 20
@@ -78,7 +79,8 @@ export function useEmChat(username: Ref<ChatRoomTarget | undefined>) {
       storeSentText(your.value, myName.value, message)
       refresh()
       return true
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       failed.value = [
         ...failed.value,
         {

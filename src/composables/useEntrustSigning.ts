@@ -5,6 +5,7 @@ import { message } from '@/app/services'
 import { LINK_ERROR } from '@/config/web-view'
 import { openWebWindow } from '@/platform/web-window'
 import { useSubmit } from './useSubmit'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The provider's page of a reply in the in-app web window; a refusal shows its `msg`. */
 export function openProviderPage(reply: HttpResponse<ContractPageReply>): void {
@@ -33,7 +34,8 @@ export async function openEntrustContract(entrustId: string): Promise<void> {
   let reply: HttpResponse<ContractPageReply> | undefined
   try {
     reply = await requestEntrustContractPage(entrustId)
-  } catch {
+  } catch (e) {
+    unlessRequestFailure(e)
     reply = undefined
   } finally {
     uni.hideLoading()

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
 import { message } from '@/app/services'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** Between an accepted application's notice and the page change. */
 export const ENTRY_LEAVE_MS = 500
@@ -39,7 +40,8 @@ export function useEntrySubmit() {
         accepted.value = true
         setTimeout(handlers.leave, ENTRY_LEAVE_MS)
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has reported the failure; the form keeps its values.
     } finally {
       pending.value = false

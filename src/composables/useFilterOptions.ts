@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { emptyFilterOptions, fetchFilterOptions } from '@/api/filter'
 import { okData } from '@/api/types/common'
 import type { FilterOptions } from '@/api/types/filter'
+import { unlessRequestFailure } from '@/api/failure'
 
 export interface FilterOptionsSource {
   /**
@@ -20,7 +21,8 @@ export function useFilterOptions(source: FilterOptionsSource = {}) {
     let next: FilterOptions | undefined
     try {
       next = okData(await fetchFilterOptions(city))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       next = undefined
     }
     if (next) filterOptions.value = next

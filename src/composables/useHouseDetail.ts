@@ -18,6 +18,7 @@ import { useAppStore } from '@/store/app'
 import { shown } from '@/utils/value'
 import { useDetailMap } from './useDetailMap'
 import { useDetailMedia } from './useDetailMedia'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const LOADING_TEXT = '正在加载中...'
 /** After a refused record the notice stays this long, then the page goes back. */
@@ -84,7 +85,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let reply
     try {
       reply = await fetchHouseDetail(houseId.value)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown the failure; the indicator must not stay on over it.
       if (indicator) uni.hideLoading()
       return
@@ -122,7 +124,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let rows: HouseFollowRecord[] | undefined
     try {
       rows = okData(await fetchHouseFollowInfo(houseId.value))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       rows = undefined
     }
     if (current(mine)) HouseFollowlist.value = rows ?? []
@@ -138,7 +141,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
         pageCount: String(guessPageCount),
       })
       rows = okData(reply)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       rows = undefined
     }
     if (!current(mine) || (rows === undefined && keepGuessesOnFailure)) return
@@ -153,7 +157,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
         ...ESTIMATE_TERMS,
       })
       monthly = okData(reply)?.divide ?? ''
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       monthly = ''
     }
     if (current(mine)) divide.value = monthly
@@ -192,7 +197,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let mark = ''
     try {
       mark = okData(await fetchHouseDetail(houseId.value))?.colId ?? ''
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (current(mine) && marksFavourite(mark)) Detail.value = { ...Detail.value, colId: mark }
@@ -203,7 +209,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let reply
     try {
       reply = await collectHouse({ operationType: adding ? 1 : 2, targetId: houseId.value, type: '1' })
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (!current(mine) || !isOk(reply)) return
@@ -238,7 +245,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let reply
     try {
       reply = await collectOrCancel(request)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (!current(mine) || !isOk(reply)) return
@@ -267,7 +275,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     let reply
     try {
       reply = await collectOrCancel({ operationType: adding ? 1 : 2, targetId: row.houseId, type: '1' })
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (!current(mine) || !isOk(reply)) return

@@ -4,6 +4,7 @@ import { message } from '@/app/services'
 import { fetchCaptchaImage } from '@/api/account'
 import type { CaptchaImage } from '@/api/types/account'
 import { isOk, okData, replyMessage } from '@/api/types/common'
+import { unlessRequestFailure } from '@/api/failure'
 
 /**
  * The image captcha of a page: the image and the characters typed from it. A new image loads on
@@ -27,7 +28,8 @@ export function useImageCaptcha() {
       }
       const source = okData<CaptchaImage>(response)?.img
       if (typeof source === 'string' && source) img.value = source
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the old image stays.
     }
   }

@@ -6,6 +6,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseRecord } from '@/api/types/leases'
 import { leaseDetail, type LeaseAction } from '@/models/leases'
 import { useLeaseActions } from './useLeaseActions'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** One lease, loaded once per opening; an accepted exit loads it again so its state shows. */
 export function useLeaseDetail() {
@@ -24,7 +25,8 @@ export function useLeaseDetail() {
       if (gone) return
       if (isOk(reply)) record.value = okData(reply)
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

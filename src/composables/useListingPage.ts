@@ -11,6 +11,7 @@ import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { readPlace } from '@/hand-off/city'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
@@ -23,7 +24,8 @@ export function useListingBanners() {
     try {
       const list = okData(await fetchListingBasis())?.bannerList
       if (list) banners.value = list
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

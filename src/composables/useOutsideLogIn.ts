@@ -15,6 +15,8 @@ import {
   type ProviderApp,
 } from '@/platform/outside-identity'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The binding page's `authType` per provider. */
 export type AuthType = 'wx_unionid' | 'qq_unionid'
@@ -72,7 +74,8 @@ export async function providerReady(road: OutsideProviderRoad): Promise<boolean>
   }
   try {
     return (await platform.providers()).includes(road.provider)
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     // the platform failed: nothing is shown
     return false
   }
@@ -84,7 +87,8 @@ export async function providerLogIn(road: OutsideProviderRoad): Promise<OutsideP
   try {
     await platform.logIn(road.provider)
     return await platform.profile(road.provider)
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return undefined
   }
 }
@@ -103,7 +107,8 @@ export async function outsideLogIn(road: OutsideProviderRoad): Promise<void> {
   let reply
   try {
     reply = await checkOutsideIdentity(thirdId, road.thirdType)
-  } catch {
+  } catch (e) {
+    unlessRequestFailure(e)
     return
   } finally {
     uni.hideLoading()

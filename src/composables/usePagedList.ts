@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** One page's rows with the length of the whole list, for lists whose replies count it. */
 export interface CountedPage<T> {
@@ -147,7 +148,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     let answer: T[] | CountedPage<T> | undefined
     try {
       answer = await fetchPage(page, pageCount)
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       answer = undefined
     }
     if (mine !== generation) return

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/api/types/common'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { PayMethod, PayOrderInfo } from '@/api/types/deal'
 import { isCancelled, requestPayment } from '@/platform/payment'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const PAYMENT_CANCELLED_NOTICE = '取消支付'
 
@@ -46,7 +47,8 @@ export function usePayment(options: PaymentOptions) {
         paid.value = true
         options.onPaid(method)
       } else message.info(isCancelled(outcome) ? PAYMENT_CANCELLED_NOTICE : options.failed)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the next tap asks for a new payment order.
     } finally {
       paying.value = false

@@ -3,6 +3,7 @@ import { message } from '@/app/services'
 import { fetchDict } from '@/api/orders'
 import { isOk, okData } from '@/api/types/common'
 import type { DictCrowd, DictItem } from '@/api/types/orders'
+import { unlessRequestFailure } from '@/api/failure'
 
 export interface ReasonPopupOptions {
   crowd: DictCrowd
@@ -28,7 +29,8 @@ export function useReasonPopup(options: ReasonPopupOptions) {
     try {
       const reply = await fetchDict(options.crowd)
       if (isOk(reply)) reasons.value = okData(reply) ?? []
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

@@ -25,6 +25,7 @@ import { hideKeyboard } from '@/platform/device'
 import { bindingQuery, NOT_BOUND, providerLogIn, providerReady, WECHAT } from '@/composables/useOutsideLogIn'
 import type { OutsideProfile } from '@/platform/outside-identity'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export interface ReceivingBindOptions {
   type: ReceivingAccountType
@@ -98,7 +99,8 @@ export function useReceivingBind(options: ReceivingBindOptions) {
     try {
       const status = okData(await fetchBindStatus())
       if (status) showBound(status)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the form stays empty.
     }
   })
@@ -142,7 +144,8 @@ export function useReceivingBind(options: ReceivingBindOptions) {
         const reply = await checkVerifyCode(mobile.value, code.value)
         if (isOk(reply)) return true
         message.info(replyMessage(reply))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // No path, no request and no notice.
       }
       return false
@@ -152,7 +155,8 @@ export function useReceivingBind(options: ReceivingBindOptions) {
       try {
         const data = okData(await fetchUserPhone())
         if (typeof data === 'string' && data) mobile.value = data
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // No path, no request and no notice.
       }
     },
@@ -193,7 +197,8 @@ export function useReceivingBind(options: ReceivingBindOptions) {
         }
         const bound = await postBind(2)
         message.info(replyMessage(bound))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // The request client has shown why.
       }
     },

@@ -4,6 +4,7 @@ import { requestSmsCode } from '@/api/account'
 import type { CaptchaEvent, CaptchaRequest, SmsCodeEndpoint } from '@/api/types/account'
 import { isOk, replyMessage } from '@/api/types/common'
 import { validate } from '@/kit/validate'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const SMS_CODE_SECONDS = 60
 
@@ -169,7 +170,8 @@ export function useSmsCode(options: SmsCodeOptions) {
       const sentNotice = options.sentNotice === true ? replyMessage(response) : options.sentNotice
       if (sentNotice) message.info(sentNotice)
       options.onSent?.()
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; no count-down runs for a code that was not sent.
       if (options.startsOn === 'request') stop()
     } finally {

@@ -1,5 +1,6 @@
 import manifest from '@/manifest.json'
 import { systemPlatform } from '@/utils/system-platform'
+import { unlessDeviceFailure } from './failure'
 
 /** What the running app knows about itself. */
 export interface AppInfo {
@@ -52,7 +53,8 @@ export function setAppInfo(next?: Partial<AppInfo>): void {
 export async function installedVersion(): Promise<string> {
   try {
     return await info.version()
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return ''
   }
 }

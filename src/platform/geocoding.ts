@@ -4,6 +4,7 @@ import gcoord from 'gcoord'
 import { plainFormGet } from '@/api/plain'
 import { GAODE_AK, MAP_LINK_URL, MAP_WEB_URL, REGEO_AK } from '@/config/settings'
 import { joinUrl, withQuery } from '@/utils/url'
+import { unlessDeviceFailure } from './failure'
 
 /** A device position in the gcj02 system, the one the map service and the backend expect. */
 export interface GeoPosition {
@@ -92,7 +93,8 @@ export async function reverseGeocodeRegion(
 ): Promise<RegeoRegion | undefined> {
   try {
     return regionOfRegeo(await regeo(position, key))
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return undefined
   }
 }

@@ -1,6 +1,7 @@
 // Picking pictures from the album or the camera. Phones use the platform's picker; on H5 the
 // framework's picker would sit in the start-up bundle of every page, so a file chooser of ours is
 // loaded when first opened.
+import { unlessDeviceFailure } from './failure'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -62,7 +63,8 @@ export async function pickImages(options: PickImagesOptions): Promise<string[]> 
   try {
     const paths = await service.pick({ ...options, count })
     return paths.filter((path) => typeof path === 'string' && path !== '').slice(0, count)
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return []
   }
 }

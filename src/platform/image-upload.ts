@@ -8,6 +8,7 @@ import { endpoint } from '@/api/catalogue'
 import { UPLOAD_TIMEOUT_MS, type PlainReply } from '@/api/plain'
 import { API_BASE_URL, IMG_OSS_URL } from '@/config/settings'
 import { isHttpUrl, joinUrl } from '@/utils/url'
+import { unlessDeviceFailure } from './failure'
 
 /** The multipart part the file goes in. */
 export const UPLOAD_PART = 'file'
@@ -103,7 +104,8 @@ export async function uploadImage(filePath: string): Promise<string | undefined>
       timeout: UPLOAD_TIMEOUT_MS,
     })
     return reply.statusCode === 200 ? storedAddress(reply.data) : undefined
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return undefined
   }
 }

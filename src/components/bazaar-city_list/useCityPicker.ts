@@ -8,6 +8,8 @@ import { CITY_EVENT, type CityEventPayload } from '@/hand-off/city'
 import { getPosition, type GeoPosition } from '@/platform/location'
 import { reverseGeocodeCity } from '@/platform/geocoding'
 import { CITY_INDEX } from './city-index'
+import { unlessRequestFailure } from '@/api/failure'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** What the search section shows while no city was found. */
 export const NO_CITY = '暂无'
@@ -42,7 +44,8 @@ export interface CityPickerOptions {
 async function readPosition(): Promise<GeoPosition | undefined> {
   try {
     return await getPosition()
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return undefined
   }
 }
@@ -69,7 +72,8 @@ export function useCityPicker(options: CityPickerOptions) {
   async function measureTops(): Promise<void> {
     try {
       tops.value = await options.measure()
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // A failed measurement leaves the index where it pointed before.
     }
   }
@@ -102,7 +106,8 @@ export function useCityPicker(options: CityPickerOptions) {
     let response: HttpResponse<unknown>
     try {
       response = await fetchCityName(citytext.value)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return // the request client has shown its notice
     }
     const text = replyMessage(response)

@@ -14,6 +14,7 @@ import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/user-info'
 import { readStorage } from '@/utils/storage'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The view's operation the pull-down handler calls. */
 export interface EmChatView {
@@ -67,7 +68,8 @@ export function useChatroom() {
       if (!peer) return
       yourChatName.value = peer.nickName
       yourmobile.value = peer.mobile
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

@@ -9,6 +9,7 @@ import { useMessageBadge } from '@/composables/useMessageBadge'
 import { openPlaceList, useBookingSubmit, useServiceTime } from '@/composables/useServiceBooking'
 import { PAGES } from '@/config/routes'
 import { placeSite, placeText, readPlace, usablePlace, type PlaceSlot } from '@/hand-off/service-place'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const TIME_PLACEHOLDER = '请选择搬家时间'
 export const START_PLACEHOLDER = '请选择搬家开始地址'
@@ -68,7 +69,8 @@ export function useFuwu() {
       if (!cars?.length) return
       data.carList = cars
       if (!cars.some((car) => car.id === data.carId)) data.carId = cars[0]!.id
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the vehicles stay as they were
     }
   }
@@ -77,7 +79,8 @@ export function useFuwu() {
     try {
       const extras = okData(await fetchMoveExtras())
       if (extras) data.Servicelist = extras.map((extra) => ({ name: extra.title, value: extra.id }))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the options stay as they were
     }
   }

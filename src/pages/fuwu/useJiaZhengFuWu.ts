@@ -9,6 +9,7 @@ import { useMessageBadge } from '@/composables/useMessageBadge'
 import { openPlaceList, useBookingSubmit, useServiceTime } from '@/composables/useServiceBooking'
 import { PAGES } from '@/config/routes'
 import { placeSite, placeText, readPlace, removePlace, usablePlace } from '@/hand-off/service-place'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const TIME_PLACEHOLDER = '请选择服务时间'
 export const PLACE_PLACEHOLDER = '请选择服务地点'
@@ -47,7 +48,8 @@ export function useJiaZhengFuWu() {
     try {
       const items = okData(await fetchHousekeepingContent())
       if (items) data.Servicelist = items
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the list stays as it was
     }
   }

@@ -7,6 +7,7 @@ import type { PickerConfirm } from '@/components/zel-picker/payload'
 import { usePageData } from '@/composables/usePageData'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const NO_FIGURES = '计算失败，请稍后重试'
 
@@ -51,7 +52,8 @@ export function useFangdai() {
       const reply = await fetchLoanDescriptions()
       if (isOk(reply)) data.daikuanlist = okData(reply) ?? []
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }
@@ -96,7 +98,8 @@ export function useFangdai() {
         url: PAGES.mortgageResult,
         params: { ...request, decBigDecimal, divide, interest },
       })
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

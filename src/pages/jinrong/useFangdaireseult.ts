@@ -6,6 +6,7 @@ import type { MortgagePlanRow } from '@/api/types/finance'
 import { PAGES } from '@/config/routes'
 import { loanTypeLabel } from '@/models/finance'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 const QUERY_FIELDS = [
   'loanMoney',
@@ -42,7 +43,8 @@ export function useFangdaireseult() {
       const reply = await fetchMortgagePlan({ loanMoney, lendingRate, loanType, loanYear })
       if (isOk(reply)) Planlist.value = okData(reply) ?? []
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure; the summary stays
     }
   }

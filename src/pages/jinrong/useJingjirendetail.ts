@@ -12,6 +12,7 @@ import { exclusiveAction, switchedFlag } from '@/models/broker'
 import { dial } from '@/platform/phone'
 import { useAppStore } from '@/store/app'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /**
  * The broker detail: the broker the list stored, its first comments, the call, and the toggle of
@@ -32,7 +33,8 @@ export function useJingjirendetail() {
       const reply = await fetchShelves()
       // A refusal shows nothing: the page does not need the settings.
       if (isOk(reply)) config.value = okData(reply)?.config
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // a failed status was shown by the request client; nothing more
     }
   }

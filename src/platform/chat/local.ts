@@ -4,6 +4,7 @@ import { plainRequest, UPLOAD_TIMEOUT_MS } from '@/api/plain'
 import { transferFile } from '@/platform/image-upload'
 import { API_BASE_URL } from '@/config/settings'
 import { joinUrl } from '@/utils/url'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** Where the stand-in's small protocol lives, on the backend's own origin. */
 export const LOCAL_CHAT_PATH = '/__chat'
@@ -99,7 +100,8 @@ export const createLocalClient: ChatClientFactory = async () => {
           (Array.isArray(mark.messageIDs) ? mark.messageIDs : []).map(text),
         )
       }
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // asked again at the next round
     }
     schedule()

@@ -3,6 +3,7 @@ import { fetchUserSig } from '@/api/chat'
 import { onSessionEnd } from '@/api/session'
 import { okData } from '@/api/types/common'
 import { SDKAppID } from '@/config/settings'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The chat credentials of the last session started (`$chat_userID`, `$chat_SDKAppID`, `$chat_userSig`). */
 export interface ChatCredentials {
@@ -35,7 +36,8 @@ async function logIn(userId: string): Promise<boolean> {
     // The log-in ended while the chat service was answering.
     await client.logout()
     return false
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return false
   }
 }
@@ -75,7 +77,8 @@ export async function updateChatProfile(profile: ChatProfile): Promise<void> {
   try {
     if (!(await chatSession())) return
     await (await chatClient())?.updateMyProfile(profile)
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     // the profile stays as the chat service has it
   }
 }

@@ -12,6 +12,7 @@ import type {
   EasemobConnection,
   MessageKind,
 } from './types'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 export const LOCAL_IM_PATH = '/__im'
 export const LOCAL_IM_POLL_MS = 2000
@@ -70,7 +71,8 @@ export function createLocalConnection(): EasemobConnection {
           body: { msg: text(message.msg), url: text(message.url), type: kind },
         })
       }
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // asked again at the next round
     }
     if (mine === opens) timer = setTimeout(() => void poll(mine), LOCAL_IM_POLL_MS)

@@ -7,6 +7,7 @@ import type { AuthPerson } from '@/api/types/signing'
 // #ifndef H5
 import { FACE_VERIFY_PLUGIN } from '@/config/settings'
 // #endif
+import { unlessDeviceFailure } from '../failure'
 
 export type { FaceVerification, FaceVerifier } from './types'
 
@@ -58,7 +59,8 @@ export async function verify(person: AuthPerson): Promise<FaceVerification> {
   try {
     const result = await verifier({ realName: person.realName, idCard: person.idCard })
     return { passed: result.passed === true, verifyId: String(result.verifyId ?? '') }
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     return NOT_PASSED
   }
 }

@@ -1,6 +1,7 @@
 // The platform's payment call. Phones hand the provider's order text to the payment service; a
 // browser has none, so H5 shows a sheet of ours on which the user pays or cancels.
 import type { PaymentDriver, PaymentOutcome, PayProvider } from './types'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 export { PAYMENT_CANCELLED, isCancelled } from './types'
 export type { PaymentDriver, PaymentOutcome, PayProvider } from './types'
@@ -33,6 +34,7 @@ export async function requestPayment(provider: PayProvider, orderInfo: unknown):
   try {
     return await driver(provider, orderInfo)
   } catch (error) {
+    unlessDeviceFailure(error)
     return { paid: false, errMsg: error instanceof Error ? error.message : String(error ?? '') }
   }
 }

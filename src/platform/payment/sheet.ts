@@ -5,6 +5,7 @@ import { plainRequest } from '@/api/plain'
 import { API_BASE_URL, PAYMENT_REPORT } from '@/config/settings'
 import { joinUrl } from '@/utils/url'
 import { PAYMENT_CANCELLED, type PaymentOutcome, type PayProvider } from './types'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** Where the fixture backend hears how a payment on the sheet ended (only with `PAYMENT_REPORT`). */
 export const PAYMENT_REPORT_PATH = '/__pay/report'
@@ -19,7 +20,8 @@ async function report(provider: PayProvider, orderInfo: unknown, outcome: Paymen
       header: { 'content-type': 'application/json' },
       data: { provider, orderInfo: typeof orderInfo === 'string' ? orderInfo : '', paid: outcome.paid },
     })
-  } catch {
+  } catch (e) {
+    unlessDeviceFailure(e)
     // Nobody to tell: the payment ended as the user said all the same.
   }
 }

@@ -20,6 +20,7 @@ import { previewImages } from '@/platform/image-preview'
 import { pickMedia, type MediaKind, type MediaSource } from '@/platform/media-picker'
 import { readText } from '@/utils/storage'
 import { isHttpUrl } from '@/utils/url'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 export const HOUSES_ENTRY_PICTURE = `${FILE_HOST_URL}s331.png`
 
@@ -143,7 +144,8 @@ export function useTUIChat() {
       nextReqMessageID.value = page.nextReqMessageID
       isCompleted.value = page.isCompleted
       markRead()
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       failed.value = true
     }
   }
@@ -157,7 +159,8 @@ export function useTUIChat() {
       messages.value = [...page.messages, ...messages.value]
       nextReqMessageID.value = page.nextReqMessageID
       isCompleted.value = page.isCompleted
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // the control stays for another try
     } finally {
       loadingOlder.value = false
@@ -170,14 +173,16 @@ export function useTUIChat() {
     let pending: ChatMessage
     try {
       pending = await client.createMessage(conversationID.value, outgoing)
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       return false
     }
     put(pending)
     try {
       put(await client.sendMessage(pending), pending.ID)
       return true
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       put({ ...pending, status: 'fail' })
       return false
     }

@@ -15,6 +15,7 @@ import { houseRowView } from '@/models/house-row'
 import { dial } from '@/platform/phone'
 import { useAppStore } from '@/store/app'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export function useNewLoveDetail() {
   const store = useAppStore()
@@ -48,7 +49,8 @@ export function useNewLoveDetail() {
     try {
       const account = okData(await fetchCustomerService())?.account
       if (account !== undefined) serviceAccount.value = account
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown the failure; the account held stays.
     }
   }

@@ -11,6 +11,7 @@ import { estateFacts, estateIntro } from '@/models/estate'
 import { houseRowView } from '@/models/house-row'
 import { previewImages } from '@/platform/image-preview'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The house tabs this page offers (`VillageHouseType`). */
 export const ESTATE_HOUSE_TABS: readonly { type: VillageHouseType; title: string }[] = [
@@ -77,7 +78,8 @@ export function useXiaoqudetail() {
     let reply
     try {
       reply = await fetchHouseEstate(titleId.value)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has told the user.
       return
     }

@@ -10,6 +10,7 @@ import { currentCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
 import { searchPlace } from '@/composables/map-road'
 import { openVrLink } from '@/app/vr-link'
+import { unlessRequestFailure } from '@/api/failure'
 
 export interface AreaListQuery {
   area?: string
@@ -32,7 +33,8 @@ export function useLists() {
       if (!chosen) return
       lists.value = chosen.itmes ?? []
       total.value = chosen.totalHouse
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client already told the user; the page stays as it was.
     }
   }

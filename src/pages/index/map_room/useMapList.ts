@@ -9,13 +9,15 @@ import { openHouseDetail } from '@/app/navigate'
 import { readOlderMapFilter } from '@/hand-off/listing-filter/map-road'
 import { openVrLink } from '@/app/vr-link'
 import { useAreaMap } from '@/composables/useAreaMap'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const OLDER_CALLOUT_LOOK = { fontSize: 20, bgColor: '#FE8000' }
 
 async function requestOlderMapSearch(city: string): Promise<MapSearchResult | undefined> {
   try {
     return okData(await fetchMapSearch({ city, ...readOlderMapFilter() }))
-  } catch {
+  } catch (e) {
+    unlessRequestFailure(e)
     // The request client already told the user.
     return undefined
   }

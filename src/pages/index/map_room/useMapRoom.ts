@@ -15,6 +15,7 @@ import type { MapCircle, MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
 import { positionPlace } from '@/composables/map-road'
 import { PAGES } from '@/config/routes'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** Where the map stands before a search answered. */
 export const START_CENTRE = { latitude: '34.33483154296875', longitude: '108.9480509440104' } as const
@@ -113,7 +114,8 @@ export function useMapRoom() {
     try {
       const result = okData(await fetchMapSearch(searchFields()))
       if (result) apply(result)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client already told the user; the map keeps what it drew.
     }
   }

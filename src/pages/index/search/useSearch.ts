@@ -6,6 +6,8 @@ import type { SearchCategory, SearchDiscovery, SearchHistoryEntry } from '@/api/
 import { PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
+import { unlessRequestFailure } from '@/api/failure'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The search page: keyword box, category, history and discoveries. */
 export function useSearch() {
@@ -21,7 +23,8 @@ export function useSearch() {
       if (!isOk(reply)) return
       history.value = reply.data.data.userRecord
       discoveries.value = reply.data.data.record
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }
@@ -72,7 +75,8 @@ export function useSearch() {
       if (!isOk(reply)) return
       message.info('清除成功！')
       await loadRecords()
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // the request client has shown the failure
     } finally {
       clearing = false

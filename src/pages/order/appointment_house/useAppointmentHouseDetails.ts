@@ -5,6 +5,7 @@ import { isOk, okData } from '@/api/types/common'
 import type { ViewingAppointment } from '@/api/types/orders'
 import { useViewingAnswers } from '@/composables/useViewingActions'
 import { landlordMayAnswer, landlordViewingState, orderCard, type DetailRow } from '@/models/orders'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** "我的预约": one viewing request on the landlord's house. */
 export function useAppointmentHouseDetails() {
@@ -15,7 +16,8 @@ export function useAppointmentHouseDetails() {
     try {
       const reply = await fetchLookDetail(orderNo.value)
       if (isOk(reply)) record.value = okData(reply)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

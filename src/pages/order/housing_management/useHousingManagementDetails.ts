@@ -5,6 +5,7 @@ import type { LandlordHouse } from '@/api/types/landlord-houses'
 import { useHouseShelf } from '@/composables/useHouseShelf'
 import { blockRent, landlordHouseState, videoPoster } from '@/models/landlord-house'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** After a shelf action the detail asks again this much later. */
 export const SHELF_RELOAD_MS = 50
@@ -29,7 +30,8 @@ export function useHousingManagementDetails() {
       // A refusal leaves the page as it was, without a notice.
       const house = okData(await fetchLandlordHouse(houseId.value))
       if (house) record.value = house
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has reported the failure.
     }
   }

@@ -8,6 +8,7 @@ import type { ViewingAppointment } from '@/api/types/orders'
 import { useViewingCancel } from '@/composables/useViewingActions'
 import { emitViewingCancelled } from '@/hand-off/order-update'
 import { tenantMayCancel, tenantViewingState, viewingTime, type DetailRow } from '@/models/orders'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** How long a refused load's notice stands before the page goes back. */
 export const BACK_AFTER_REFUSAL_MS = 500
@@ -50,7 +51,8 @@ export function useAppointmentDetails() {
       }
       message.info(replyMessage(reply))
       goBackLater(BACK_AFTER_REFUSAL_MS)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

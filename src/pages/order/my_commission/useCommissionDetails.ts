@@ -8,6 +8,7 @@ import { dial } from '@/platform/phone'
 import { previewImages } from '@/platform/image-preview'
 import { shown } from '@/utils/value'
 import { openEntrustContractPage } from './useMyCommission'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** "委托详情": one entrust, loaded once per opening (coming back from signing does not reload it). */
 export function useCommissionDetails() {
@@ -22,7 +23,8 @@ export function useCommissionDetails() {
       const reply = await fetchEntrustDetail(entrustId.value)
       // A refusal leaves the page empty, without a notice.
       if (isOk(reply)) record.value = okData(reply)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has reported the failure.
     }
   }

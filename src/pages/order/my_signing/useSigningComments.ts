@@ -8,6 +8,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { SigningOrder } from '@/api/types/signing-orders'
 import { ORDER_UPDATE_EVENT, type OrderUpdate } from '@/hand-off/order-update'
 import { orderCard } from '@/models/orders'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** A second tap within this time after an accepted one shows "您的手速太快了". */
 export const COMMENT_GUARD_MS = 2000
@@ -33,7 +34,8 @@ export function useSigningComments() {
       const reply = await fetchSignOrderDetail(orderNo.value, { type: 1 })
       if (isOk(reply)) detail.value = okData(reply)
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

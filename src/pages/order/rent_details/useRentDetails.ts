@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { fetchRentDetails } from '@/api/signing-orders'
 import { isOk, okData } from '@/api/types/common'
 import type { RentSchedule } from '@/api/types/signing'
+import { unlessRequestFailure } from '@/api/failure'
 
 const NO_SCHEDULE: RentSchedule = { periodTotal: '', deposit: '', detailList: [] }
 
@@ -16,7 +17,8 @@ export function useRentDetails() {
     try {
       const reply = await fetchRentDetails(orderId)
       if (isOk(reply)) schedule.value = okData(reply) ?? NO_SCHEDULE
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

@@ -10,6 +10,7 @@ import { deleteAndLeave } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { landlordReservationDetail, type LandlordReservationAction } from '@/models/orders'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** "详情": a reservation on the landlord's house, keyed on its `type`. */
 export function useReservationManagementDetails() {
@@ -23,7 +24,8 @@ export function useReservationManagementDetails() {
     try {
       const reply = await fetchReserveDetail(orderId.value)
       if (isOk(reply)) record.value = okData(reply)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user; the page keeps what it shows
     }
   }

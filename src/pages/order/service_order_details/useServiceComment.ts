@@ -6,6 +6,7 @@ import { evaluateServiceOrder, fetchServiceOrder } from '@/api/services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ServiceOrder } from '@/api/types/services'
 import { useSubmit } from '@/composables/useSubmit'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** After an accepted comment the page leaves this long later. */
 export const COMMENTED_BACK_MS = 500
@@ -29,7 +30,8 @@ export function useServiceComment() {
     try {
       const order = okData(await fetchServiceOrder(orderId.value))
       if (order) info.value = order
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

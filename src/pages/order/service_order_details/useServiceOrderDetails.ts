@@ -10,6 +10,7 @@ import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { serviceOrderDetail, type ServiceOrderAction } from '@/models/service-orders'
 import { previewImages } from '@/platform/image-preview'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** After a cancellation the page leaves this long later, the list told first. */
 export const CANCEL_BACK_MS = 80
@@ -59,7 +60,8 @@ export function useServiceOrderDetails() {
     try {
       const order = okData(await fetchServiceOrder(orderId.value))
       if (order && mine === loadSeq) info.value = order
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

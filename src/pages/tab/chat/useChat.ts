@@ -15,6 +15,8 @@ import { ensureChat, type ChatConversation } from '@/platform/chat'
 import { useAppStore } from '@/store/app'
 import { timestampFormat } from '@/utils/date'
 import { readText, writeStorage } from '@/utils/storage'
+import { unlessRequestFailure } from '@/api/failure'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 export { timestampFormat }
 
@@ -100,7 +102,8 @@ export function useChat() {
       messageCount.value = counts.messageCount ?? 0
       writeStorage(StorageKey.messageNum, counts.total)
       return true
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return false
     }
   }
@@ -110,7 +113,8 @@ export function useChat() {
       const reply = await fetchLastMessages()
       const list = okData(reply)
       if (list) LastMessage.value = list
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }
@@ -150,7 +154,8 @@ export function useChat() {
         noticeCount.value = 0
         writeStorage(StorageKey.messageNum, 0)
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     } finally {
       marking = false
@@ -167,6 +172,7 @@ export function useChat() {
       setChatUnread(0)
       sumnumbers.value = 0
     } catch (error) {
+      unlessDeviceFailure(error)
       console.warn('setAllMessageRead error:', error)
     }
   }

@@ -7,6 +7,8 @@ import { okData } from '@/api/types/common'
 import { StorageKey } from '@/config/storage-keys'
 import { getWgs84Position } from '@/platform/location'
 import { readText, writeStorage } from '@/utils/storage'
+import { unlessRequestFailure } from '@/api/failure'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The custom bar shows its content until the page is scrolled this far. */
 export const BAR_CONTENT_SCROLL = 40
@@ -39,7 +41,8 @@ export function useDetail() {
       const position = await getWgs84Position()
       writeStorage(StorageKey.longtitude, position.longitude)
       writeStorage(StorageKey.latitude, position.latitude)
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       return
     }
     try {
@@ -49,7 +52,8 @@ export function useDetail() {
       })
       await postTradeClasses()
       await postBrandData(okData(place)?.cityId ?? '')
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // These keys are not in the catalogue: the calls end before anything is sent.
     }
   }

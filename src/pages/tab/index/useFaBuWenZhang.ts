@@ -9,6 +9,7 @@ import { PAGES } from '@/config/routes'
 import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
 import { ossAddress, uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The cover area's picture until a cover is uploaded; it stands for "no cover". */
 export const NO_COVER = '/static/icon_1.png'
@@ -64,7 +65,8 @@ export function useFaBuWenZhang() {
         })
         if (isOk(reply)) router.redirectTo(PAGES.articlePublished)
         else message.info(replyMessage(reply))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure; the form keeps its contents
       }
     })

@@ -9,6 +9,7 @@ import { PAGES } from '@/config/routes'
 import { LINK_ERROR, webViewAddress } from '@/config/web-view'
 import { storeAuthPageUrl } from '@/hand-off/signing'
 import { verify } from '@/platform/face-verify'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The provider's page opens this long after its address arrived. */
 export const AUTH_PAGE_DELAY_MS = 500
@@ -97,7 +98,8 @@ export function useFaceqianyue() {
     const person: AuthPerson = { realName: data.realName, idCard: data.idCard }
     try {
       await (data.type === FACE_MODE ? faceRoad(person) : providerRoad(person))
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // The request client has shown why; the form keeps its values.
       uni.hideLoading()
     } finally {

@@ -7,6 +7,7 @@ import { okData } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
 import { useVideoBanners, type VideoBanner } from '@/composables/useVideoBanners'
 import { openExternal } from '@/platform/device'
+import { unlessRequestFailure } from '@/api/failure'
 
 function openLink(banner: VideoBanner) {
   if (banner.linkType === '1') {
@@ -30,7 +31,8 @@ export function useIndexBanners() {
       if (!next) return
       await drawAfter?.()
       strip.setBanners(next)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

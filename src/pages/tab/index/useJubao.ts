@@ -9,6 +9,7 @@ import { useCooldown } from '@/composables/useCooldown'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const REPORT_PICTURES = 3
 export const REPORT_TEXT_LIMIT = 500
@@ -43,7 +44,8 @@ export function useJubao() {
         const notice = replyMessage(reply)
         if (notice) message.info(notice)
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown the failure.
     }
   }

@@ -8,6 +8,7 @@ import { CommentFilter, type CommentKind, type CommentSurvey } from '@/api/types
 import { message } from '@/app/services'
 import { usePagedList } from '@/composables/usePagedList'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The backend offers the next page once the list holds 20 reviews a page loaded. */
 const MORE_AFTER_ROWS = 20
@@ -47,7 +48,8 @@ export function usePinJiaAll() {
         const notice = replyMessage(reply)
         if (notice) message.info(notice)
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown the failure; the tabs keep their words.
     }
   }

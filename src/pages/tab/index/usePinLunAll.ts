@@ -10,6 +10,7 @@ import { signedInOrLogIn } from '@/composables/account-actions'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList } from '@/composables/usePagedList'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const COMMENTS_MORE_TEXT = '上拉加载更多评论...'
 export const COMMENTS_END_TEXT = '没有更多评论...'
@@ -75,7 +76,8 @@ export function usePinLunAll() {
         pltext.value = ''
         message.info(replyMessage(reply))
         goBackLater(BACK_AFTER_COMMENT_MS)
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
     })

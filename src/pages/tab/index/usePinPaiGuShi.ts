@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { fetchBrandStory } from '@/api/brands'
 import { okData } from '@/api/types/common'
 import { useBrandFrame } from '@/composables/useBrandFrame'
+import { unlessRequestFailure } from '@/api/failure'
 
 export function usePinPaiGuShi() {
   /** The story's HTML, drawn only through the sanitising renderer. */
@@ -28,7 +29,8 @@ export function usePinPaiGuShi() {
       if (!story || emptied) return
       content.value = story.content
       videoshow.value = 1
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

@@ -12,6 +12,7 @@ import { PAGES } from '@/config/routes'
 import { SHAREURL, SYSTEM_CONFIG } from '@/config/settings'
 import { shareWebPage, type ShareScene } from '@/platform/share'
 import { withQuery } from '@/utils/url'
+import { unlessRequestFailure } from '@/api/failure'
 
 export function usePinPaiKoubei() {
   const { toggleFocus } = useBrandFocus()
@@ -31,7 +32,8 @@ export function usePinPaiKoubei() {
       if (mine !== loads) return
       if (isOk(reply) && reply.data.data) Praisedata.value = reply.data.data
       else if (!isOk(reply)) message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

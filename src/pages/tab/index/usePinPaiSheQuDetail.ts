@@ -11,6 +11,7 @@ import { signedInOrLogIn } from '@/composables/account-actions'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The operation a toggle sends: 1 (add) while the shown flag is 0, 2 (cancel) otherwise. */
 export function toggleOperation(flag: string): 1 | 2 {
@@ -42,7 +43,8 @@ export function usePinPaiSheQuDetail() {
       const notice = replyMessage(reply)
       if (!isOk(reply) && notice) message.info(notice)
       if (!info.value) failure.value = notice || '加载失败'
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
       if (mine === loads && !info.value) failure.value = '加载失败'
     } finally {
@@ -70,7 +72,8 @@ export function usePinPaiSheQuDetail() {
         if (!isOk(reply)) return
         message.info(replyMessage(reply))
         await loadDetail()
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
     })
@@ -85,7 +88,8 @@ export function usePinPaiSheQuDetail() {
         const reply = await likePost(newsId.value, toggleOperation(post.likeFlag))
         if (isOk(reply)) message.info(replyMessage(reply))
         await loadDetail()
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
     })

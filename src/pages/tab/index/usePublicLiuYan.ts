@@ -7,6 +7,7 @@ import { message, router } from '@/app/services'
 import { signedInOrLogIn } from '@/composables/account-actions'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const MESSAGE_MAX_LENGTH = 200
 
@@ -34,7 +35,8 @@ export function usePublicLiuYan() {
         const reply = await leaveBrandMessage(body.value, brandId.value)
         if (isOk(reply)) router.redirectTo(PAGES.brandMessageSent)
         else message.info(replyMessage(reply))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
     })

@@ -40,6 +40,7 @@ import {
   type LocationColumn,
   type MoreGroup,
 } from '@/models/full-page-filter'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const RESET_LOADING_MS = 1000
 
@@ -86,7 +87,8 @@ export function useShaiXuan() {
     let vocabulary: FilterVocabulary | undefined
     try {
       vocabulary = okData(await fetchBasis(place))?.filterVo
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (!vocabulary) return

@@ -9,6 +9,7 @@ import { openVrLink } from '@/app/vr-link'
 import { houseRowView } from '@/models/house-row'
 import { dial } from '@/platform/phone'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export function useYezhuDetail() {
   const ownerId = ref('')
@@ -38,7 +39,8 @@ export function useYezhuDetail() {
         const notice = replyMessage(reply)
         if (notice) message.info(notice)
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown the failure; the profile shown stays.
     }
   }

@@ -16,6 +16,7 @@ import { LINK_ERROR } from '@/config/web-view'
 import { storeRentSchedule, storeSignOrder } from '@/hand-off/signing'
 import { signHouseView } from '@/models/deal-house'
 import { openWebWindow } from '@/platform/web-window'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const PEOPLE_PLACEHOLDER = '请选择入住人数'
 export const MOVE_IN_PLACEHOLDER = '请选择入住时间'
@@ -77,7 +78,8 @@ export function useZaiXianQianYue() {
       // What the tenant typed and chose stays; the chosen term is matched by its title.
       data.Detail = info
       data.TimePay = info.leaseVoList
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the page keeps what it shows.
     }
   }

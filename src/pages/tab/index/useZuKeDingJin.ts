@@ -12,6 +12,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { usePageData } from '@/composables/usePageData'
 import { SMS_CODE_SECONDS, useSmsCode } from '@/composables/useSmsCode'
 import { signHouseView } from '@/models/deal-house'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const PEOPLE_PLACEHOLDER = '请选择入住人数'
 export const MOVE_IN_PLACEHOLDER = '请选择入住时间'
@@ -63,7 +64,8 @@ export function useZuKeDingJin() {
       data.peopleMoney = info.deposit
       data.TimePay = info.leaseVoList
       data.pageshow = 1
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the page keeps what it shows.
     }
   }

@@ -11,6 +11,7 @@ import { usePageData } from '@/composables/usePageData'
 import { PAGES } from '@/config/routes'
 import { lookHouseView } from '@/models/deal-house'
 import { withQuery } from '@/utils/url'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const TIME_PLACEHOLDER = '选择预约时间'
 export const REMARK_LIMIT = 200
@@ -64,7 +65,8 @@ export function useZuKeDingJinNext() {
       }
       uni.showToast({ title: replyMessage(response), icon: 'none', duration: BACK_AFTER_MS })
       later(BACK_AFTER_MS, () => router.navigateBack())
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why.
     }
   }
@@ -116,7 +118,8 @@ export function useZuKeDingJinNext() {
         return
       }
       message.info(replyMessage(response))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the form keeps its values.
     } finally {
       sending.value = false

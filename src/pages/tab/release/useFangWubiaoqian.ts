@@ -4,6 +4,7 @@ import { isOk } from '@/api/types/common'
 import type { HouseTagKind, HouseTagOption } from '@/api/types/publish'
 import { goBack } from '@/app/navigate'
 import { readTagChoice, storeTagChoice } from '@/hand-off/house-tags'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const PICKER_TITLES: Record<HouseTagKind, string> = { 2: '房屋标签', 3: '房屋配置' }
 const KIND_WORDS: Record<HouseTagKind, string> = { 2: '标签', 3: '配置' }
@@ -32,7 +33,8 @@ export function useFangWubiaoqian() {
       const reply = await fetchTagOptions(kind.value, readTagChoice(kind.value).ids)
       failed.value = !isOk(reply)
       options.value = isOk(reply) ? reply.data.data : []
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       failed.value = true
     } finally {
       loading.value = false

@@ -14,6 +14,7 @@ import { PAGES } from '@/config/routes'
 import { readValuation } from '@/hand-off/valuation'
 import { floatArrow, VILLAGE_TILES, valuationRow } from '@/models/valuation'
 import { withQuery } from '@/utils/url'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The community's houses and counts are asked this long after the page loads. */
 export const FIRST_LOAD_DELAY_MS = 800
@@ -56,7 +57,8 @@ export function useFastgujiadetail() {
     try {
       const reply = await fetchVillageHouseCount(titleId)
       if (isOk(reply)) counts.value = okData(reply) ?? {}
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has reported the failure.
     }
   }

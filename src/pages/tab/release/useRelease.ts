@@ -8,6 +8,7 @@ import { refreshChatBadge } from '@/composables/chat-badge'
 import { PAGES } from '@/config/routes'
 import { useAppStore } from '@/store/app'
 import { withQuery } from '@/utils/url'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** How long the pull-down indicator stays: the tab reloads nothing. */
 export const PULL_DOWN_MS = 1000
@@ -33,7 +34,8 @@ export function useRelease() {
       const reply = await fetchConfigValue('houseImage')
       // A refusal keeps the picture shown before, without a notice.
       if (isOk(reply)) bgimg.value = okData(reply) ?? ''
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has reported the failure.
     }
   }

@@ -20,6 +20,7 @@ import {
 import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { withQuery } from '@/utils/url'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** A refused or accepted entrust blocks the next one this long. */
 export const ENTRUST_GUARD_MS = 1500
@@ -93,7 +94,8 @@ export function useYeZhuweituo() {
     let region
     try {
       region = await reverseGeocodeRegion(place)
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       region = undefined
     }
     // A failed reverse geocoding leaves the region as it was.

@@ -7,6 +7,7 @@ import { message } from '@/app/services'
 import { useSubmit } from '@/composables/useSubmit'
 import { showRefusal } from '@/composables/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const MY_MESSAGES_PAGE_COUNT = 10
 
@@ -35,7 +36,8 @@ export function useMyMessage() {
     await removing.run(async () => {
       try {
         message.info(replyMessage(await deleteMyMessage(item.id)))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
       await list.refresh()

@@ -8,6 +8,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { acceptedRows } from '@/composables/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const MY_POSTS_PAGE_COUNT = 10
 /** How long after a deletion the list is asked again. */
@@ -37,7 +38,8 @@ export function useMyRelease() {
       if (!confirm) return
       try {
         message.info(replyMessage(await removeMyPost(post.id)))
-      } catch {
+      } catch (e) {
+        unlessRequestFailure(e)
         // the request client has shown the failure
       }
       list.reloadAfter(REFRESH_AFTER_DELETE_MS)

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { fetchOwnPost } from '@/api/community'
 import type { BrandPost } from '@/api/types/community'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 export function useReleaseDetail() {
   const id = ref('')
@@ -15,7 +16,8 @@ export function useReleaseDetail() {
     loading.value = true
     try {
       info.value = (await fetchOwnPost(id.value)).data.data
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     } finally {
       loading.value = false

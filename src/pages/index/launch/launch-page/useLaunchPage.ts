@@ -6,6 +6,7 @@ import { isOk } from '@/api/types/common'
 import { usePageData } from '@/composables/usePageData'
 import { StorageKey } from '@/config/storage-keys'
 import { writeStorage } from '@/utils/storage'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** How far left (px) a swipe on the last slide must travel before it leaves the guide. */
 export const SWIPE_DISTANCE = 100
@@ -58,6 +59,7 @@ export function useLaunchPage() {
       if (isOk(response)) data.imgList = response.data.data.split(',')
       else enterHome()
     } catch (failure) {
+      unlessRequestFailure(failure)
       // Without a guide the page would leave the user stranded; a failed request moves on too.
       if (failure !== undefined) enterHome()
     }

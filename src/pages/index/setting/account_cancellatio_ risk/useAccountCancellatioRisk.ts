@@ -5,6 +5,7 @@ import { message, router, showModal } from '@/app/services'
 import { fileCancellation } from '@/api/account'
 import { isOk, replyMessage } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 export const CONFIRM_RED = '#D1362B'
 
@@ -35,7 +36,8 @@ export function useAccountCancellatioRisk() {
         confirmColor: CONFIRM_RED,
       })
       if (answer.confirm) await file()
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // the request client has shown why; the user may try again
     } finally {
       pending.value = false

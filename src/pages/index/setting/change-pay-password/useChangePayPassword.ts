@@ -7,6 +7,7 @@ import { message, router } from '@/app/services'
 import { changePayPassword, checkPayPassword, fetchPayPasswordSet, resetPayPassword } from '@/api/account'
 import { isOk, okData, replyMessage, type HttpResponse } from '@/api/types/common'
 import { isFlag } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** After a pay password was set the page goes back this long after the notice. */
 export const BACK_DELAY_MS = 1200
@@ -81,7 +82,8 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
     let response: HttpResponse<unknown> | undefined
     try {
       response = await request()
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown why
     } finally {
       pending.value = false

@@ -7,6 +7,7 @@ import { isOk } from '@/api/types/common'
 import type { FeedbackRecord } from '@/api/types/feedback'
 import { previewImages } from '@/platform/image-preview'
 import { shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** "list": the records; "empty": the empty picture; "blank": nothing (a refusal); "loading". */
 export type HistoryState = 'loading' | 'list' | 'empty' | 'blank'
@@ -25,7 +26,8 @@ export function useMyFeedback() {
       }
       records.value = reply.data.data
       status.value = records.value.length ? 'list' : 'empty'
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       status.value = 'empty'
     }
   }

@@ -5,6 +5,7 @@ import { debounce, message, showModal } from '@/app/services'
 import { endLogIn, LOG_OUT } from '@/app/log-in'
 import { deviceCache, type CacheDirectoryEntry } from '@/platform/app-cache'
 import { installedVersion } from '@/platform/app-info'
+import { unlessDeviceFailure } from '@/platform/failure'
 
 /** The confirm colour of the dialogs that cannot be taken back. */
 export const CONFIRM_RED = '#D1362B'
@@ -40,7 +41,8 @@ export function useSetting(options: SettingOptions) {
   async function measure(): Promise<void> {
     try {
       fileSizeString.value = formatSize(await deviceCache().size())
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       // the size stays as shown
     }
   }
@@ -63,7 +65,8 @@ export function useSetting(options: SettingOptions) {
         return
       }
       await file.removeRecursively()
-    } catch {
+    } catch (e) {
+      unlessDeviceFailure(e)
       return // an entry that cannot be resolved or removed is skipped
     }
     message.info(CACHE_CLEARED)

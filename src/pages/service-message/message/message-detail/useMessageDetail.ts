@@ -3,6 +3,7 @@ import { fetchMessageDetail, fetchNewsInfo } from '@/api/messages'
 import type { MessageDetail } from '@/api/types/message'
 import { format } from '@/utils/rich-text'
 import { isFlag, shown } from '@/utils/value'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** `type` 3 marks a news item. */
 export const NEWS_TYPE = 3
@@ -22,7 +23,8 @@ export function useMessageDetail() {
       const reply = isFlag(type, NEWS_TYPE) ? await fetchNewsInfo(id) : await fetchMessageDetail(id, type)
       // Whatever the code: the record is what came; a reply without one leaves the page blank.
       record.value = reply.data?.data
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown the failure
     }
   }

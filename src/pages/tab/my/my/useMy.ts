@@ -14,6 +14,7 @@ import { authLabel, isAuthenticated, leaseLine } from '@/models/account-state'
 import { updateChatProfile } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
 import { readStorage } from '@/utils/storage'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const AUTHENTICATED_NOTICE = '您已认证'
 /** The entry popup closes this long after one of its buttons was tapped. */
@@ -64,7 +65,8 @@ export function useMy() {
     let data: T | undefined
     try {
       data = okData(await request())
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return
     }
     if (data === undefined || mine !== generation || !hasStoredUser()) return

@@ -8,6 +8,7 @@ import type { ViewingInvitation } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useSubmit'
 import { invitationCourse, invitationHouseRow, invitationStatus } from '@/models/orders'
 import { previewImages } from '@/platform/image-preview'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** "带看邀约记录详情": the broker, the times, the houses and the course of one invitation. */
 export function useS3daikanorderdetail() {
@@ -35,7 +36,8 @@ export function useS3daikanorderdetail() {
       const reply = await fetchInvitation(id.value)
       if (isOk(reply)) record.value = okData(reply)
       else message.info(replyMessage(reply))
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

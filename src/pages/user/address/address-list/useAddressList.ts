@@ -7,6 +7,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
 import { storeChosenAddress } from '@/hand-off/service-place'
 import { filterMobile } from '@/utils/mobile'
+import { unlessRequestFailure } from '@/api/failure'
 
 export const SELECT_ADDRESS_EVENT = 'select_address'
 
@@ -73,7 +74,8 @@ export function useAddressList() {
         backData.value = undefined
         failed.value = true
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       if (mine === loadSeq) failed.value = true
     } finally {
       if (mine === loadSeq) uni.stopPullDownRefresh()
@@ -95,7 +97,8 @@ export function useAddressList() {
     uni.showLoading({ title: '' })
     try {
       await setDefaultAddress(entry.id)
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the reload shows what the server holds
     } finally {
       uni.hideLoading()
@@ -110,7 +113,8 @@ export function useAddressList() {
       const reply = await deleteAddress(entry.id)
       message.info(replyMessage(reply))
       if (isOk(reply)) await getAddressList()
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has told the user
     }
   }

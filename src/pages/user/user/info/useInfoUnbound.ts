@@ -17,6 +17,7 @@ import { pickImages } from '@/platform/image-picker'
 import { ossAddress, uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
 import { SEX_OPTIONS, sexCode, type InfoPage } from './useInfo'
+import { unlessRequestFailure } from '@/api/failure'
 
 const NO_REGION = '点击选择'
 /** A submit of the older form waits this long; a newer one replaces a waiting one. */
@@ -160,7 +161,8 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
       } else {
         message.info(replyMessage(response))
       }
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // the request client has shown why
     } finally {
       extra.isLoading = false

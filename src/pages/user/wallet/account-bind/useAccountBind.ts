@@ -5,6 +5,7 @@ import type { BindStatus } from '@/api/types/wallet'
 import { fetchBindStatus, fetchWithdrawAccount } from '@/api/wallet'
 import { PAGES } from '@/config/routes'
 import { bindRows } from '@/models/bind-status'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The receiving accounts with their bound state; asked on every show, so a bind page's change shows. */
 export function useAccountBind() {
@@ -19,7 +20,8 @@ export function useAccountBind() {
     try {
       const answer = okData(await fetchBindStatus())
       if (answer) status.value = answer
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the rows stay.
     }
   })

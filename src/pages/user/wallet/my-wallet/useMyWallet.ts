@@ -7,6 +7,7 @@ import { fetchAccountBills } from '@/api/wallet'
 import { onMoneyChanged } from '@/hand-off/money'
 import { RECENT_BILLS_QUERY } from '@/models/bill'
 import { readRects } from '@/platform/rect'
+import { unlessRequestFailure } from '@/api/failure'
 
 /**
  * The wallet: the balance as the server writes it and the recent bills, both asked on every show;
@@ -37,7 +38,8 @@ export function useMyWallet() {
       if (turn !== balanceTurn) return
       const data = okData(reply)
       if (data) money.value = data.money
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why.
     }
     if (turn === balanceTurn) await measure()
@@ -52,7 +54,8 @@ export function useMyWallet() {
         list.value = okData(reply)?.records ?? []
         billsFailed.value = false
       } else billsFailed.value = true
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       if (turn === billsTurn) billsFailed.value = true
     }
   }

@@ -8,6 +8,7 @@ import type { RechargeAccType, RechargeCombo } from '@/api/types/wallet'
 import { usePayment } from '@/composables/usePayment'
 import { emitMoneyChanged } from '@/hand-off/money'
 import { yuanToFen } from '@/utils/money'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** The smallest typed recharge, in fen. */
 export const MIN_RECHARGE_FEN = 100
@@ -62,7 +63,8 @@ export function useRecharge() {
     try {
       const combos = okData(await fetchRechargeCombos())
       if (combos) moneyData.value = combos
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; a typed amount still works.
     }
   })

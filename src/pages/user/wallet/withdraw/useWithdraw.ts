@@ -10,6 +10,7 @@ import { emitMoneyChanged } from '@/hand-off/money'
 import { isBoundFlag } from '@/models/bind-status'
 import { withQuery } from '@/utils/url'
 import { yuanToFen } from '@/utils/money'
+import { unlessRequestFailure } from '@/api/failure'
 
 /** How long a notice stands before the page it names opens. */
 export const OPEN_AFTER_MS = 800
@@ -153,7 +154,8 @@ export function useWithdraw() {
         return
       }
       show_key.value = true
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why; the next tap starts afresh.
     } finally {
       busy.value = false
@@ -184,7 +186,8 @@ export function useWithdraw() {
         url: PAGES.withdrawSuccess,
         params: { type: WITHDRAW_METHODS[method].name, money: amount },
       })
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       // The request client has shown why.
     } finally {
       busy.value = false
