@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { message, router, validate } from '@/app/services'
 import { fetchPersonAuthUrl, postFaceAuth } from '@/api/signing'
@@ -10,6 +10,7 @@ import { LINK_ERROR, webViewAddress } from '@/config/web-view'
 import { storeAuthPageUrl } from '@/hand-off/signing'
 import { verify } from '@/platform/face-verify'
 import { unlessDeviceFailure } from '@/platform/failure'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** The provider's page opens this long after its address arrived. */
 export const AUTH_PAGE_DELAY_MS = 500
@@ -84,27 +85,26 @@ export function useFaceqianyue() {
     router.navigateTo(PAGES.authWebView)
   }
 
-  const busy = ref(false)
+  const guard = useSubmit()
 
   /** "立即授权": the checks, then the road of the type; one road at a time. */
   async function authorize(): Promise<void> {
-    if (busy.value) return
+    if (guard.pending.value) return
     const problem = fault()
     if (problem) {
       message.info(problem)
       return
     }
-    busy.value = true
     const person: AuthPerson = { realName: data.realName, idCard: data.idCard }
-    try {
-      await (data.type === FACE_MODE ? faceRoad(person) : providerRoad(person))
-    } catch (e) {
-      unlessDeviceFailure(e)
-      // The request client has shown why; the form keeps its values.
-      uni.hideLoading()
-    } finally {
-      busy.value = false
-    }
+    await guard.run(async () => {
+      try {
+        await (data.type === FACE_MODE ? faceRoad(person) : providerRoad(person))
+      } catch (e) {
+        unlessDeviceFailure(e)
+        // The request client has shown why; the form keeps its values.
+        uni.hideLoading()
+      }
+    })
   }
 
   function setIdCard(value: string) {

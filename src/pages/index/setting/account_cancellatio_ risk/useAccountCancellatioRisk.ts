@@ -5,7 +5,7 @@ import { message, router, showModal } from '@/app/services'
 import { fileCancellation } from '@/api/account'
 import { isOk, replyMessage } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
-import { unlessDeviceFailure } from '@/platform/failure'
+import { useSubmit } from '@/composables/useSubmit'
 
 export const CONFIRM_RED = '#D1362B'
 
@@ -13,7 +13,7 @@ export function useAccountCancellatioRisk() {
   const causeId = ref('')
   const reason = ref('')
   /** From the first tap until the application is answered: further taps send nothing. */
-  const pending = ref(false)
+  const guard = useSubmit()
 
   function load(query: Record<string, string | undefined> | undefined) {
     causeId.value = query?.id ?? ''
@@ -27,26 +27,19 @@ export function useAccountCancellatioRisk() {
   }
 
   async function openTips(): Promise<void> {
-    if (pending.value) return
-    pending.value = true
-    try {
+    await guard.run(async () => {
       const answer = await showModal({
         title: '提示',
         content: '请再次确认，你已了解注销风险，并要继续执行该操作',
         confirmColor: CONFIRM_RED,
       })
       if (answer.confirm) await file()
-    } catch (e) {
-      unlessDeviceFailure(e)
-      // the request client has shown why; the user may try again
-    } finally {
-      pending.value = false
-    }
+    })
   }
 
   function goBack() {
     router.navigateBack()
   }
 
-  return { pending, load, openTips, goBack }
+  return { pending: guard.pending, load, openTips, goBack }
 }

@@ -7,7 +7,7 @@ import { message, router } from '@/app/services'
 import { changePayPassword, checkPayPassword, fetchPayPasswordSet, resetPayPassword } from '@/api/account'
 import { isOk, okData, replyMessage, type HttpResponse } from '@/api/types/common'
 import { isFlag } from '@/utils/value'
-import { unlessRequestFailure } from '@/api/failure'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** After a pay password was set the page goes back this long after the notice. */
 export const BACK_DELAY_MS = 1200
@@ -34,7 +34,7 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
   const pay_password = ref('')
   const code = ref('')
   const mobile = ref('')
-  const pending = ref(false)
+  const guard = useSubmit()
 
   /** The step circles: circle k is reached once `current` is at least k - 1. */
   const circles = computed(() =>
@@ -77,16 +77,12 @@ export function useChangePayPassword(entry: () => PaymentEntry | undefined) {
 
   /** A set or changed password: the reply's `msg`, then back on success or a fresh entry. */
   async function sendNew(request: () => Promise<HttpResponse<unknown>>, onSet: () => void): Promise<void> {
-    if (pending.value) return
-    pending.value = true
+    if (guard.pending.value) return
     let response: HttpResponse<unknown> | undefined
     try {
-      response = await request()
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has shown why
+      // A failed request has been shown by the request client.
+      response = await guard.run(request)
     } finally {
-      pending.value = false
       uni.hideLoading()
     }
     if (response) message.info(replyMessage(response))

@@ -10,7 +10,7 @@ import { emitMoneyChanged } from '@/hand-off/money'
 import { isBoundFlag } from '@/models/bind-status'
 import { withQuery } from '@/utils/url'
 import { yuanToFen } from '@/utils/money'
-import { unlessRequestFailure } from '@/api/failure'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** How long a notice stands before the page it names opens. */
 export const OPEN_AFTER_MS = 800
@@ -67,7 +67,8 @@ export function useWithdraw() {
   const show_key = ref(false)
   const showPopup = ref(false)
   const fast_detaile = ref('')
-  const busy = ref(false)
+  const guard = useSubmit()
+  const busy = guard.pending
   let openTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
@@ -143,9 +144,9 @@ export function useWithdraw() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (busy.value || show_key.value) return
-    busy.value = true
-    try {
+    if (show_key.value) return
+    // A failed request has been shown by the request client; the next tap starts afresh.
+    await guard.run(async () => {
       if (!(await isBindAccount())) return
       if (!(await isSetPayPassword())) return
       const notice = amountNotice(change_money.value, money.value, minFen(), min.value)
@@ -154,12 +155,7 @@ export function useWithdraw() {
         return
       }
       show_key.value = true
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown why; the next tap starts afresh.
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   function hideFun() {
@@ -167,11 +163,9 @@ export function useWithdraw() {
   }
 
   async function getPassword({ password }: { password: string }): Promise<void> {
-    if (busy.value) return
-    busy.value = true
     const method = tabCurrentIndex.value
     const amount = change_money.value
-    try {
+    await guard.run(async () => {
       const reply = await applyWithdrawal({
         type: String(method) as '1' | '2' | '3',
         money: amount,
@@ -186,12 +180,7 @@ export function useWithdraw() {
         url: PAGES.withdrawSuccess,
         params: { type: WITHDRAW_METHODS[method].name, money: amount },
       })
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown why.
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   /** No control calls it: the smallest withdrawal from the settings service. */
