@@ -4,6 +4,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './scripts/bundle-report'
 import { noRootPortal } from './scripts/no-root-portal'
 import { routeList } from './scripts/route-list'
+import { webViewHostsWarning } from './scripts/web-view-hosts'
 
 // The framework's CLI posts the machine (a hash of its network address) and the project to its
 // maker's host at every build and dev start unless it believes it runs in CI. The app talks to no
@@ -16,6 +17,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
+  const warning = webViewHostsWarning(env, process.env.NODE_ENV)
+  if (warning) console.warn(`\n${warning}\n`)
   return {
     // Always a text, also when unset: a build without a map kit key can then drop the map view
     // (app-map), which would otherwise stay in the start-up bundle.

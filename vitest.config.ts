@@ -107,6 +107,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
+    // As a deployment lists its hosts: the tests' outside pages live under example.com, the
+    // fixture backend hands out pages on its own host.
+    env: { VITE_WEB_VIEW_HOSTS: 'example.com,127.0.0.1' },
     // The page kit ships .vue and .ts sources: they must go through Vite, not be required as-is.
     server: { deps: { inline: ['wot-design-uni'] } },
   },

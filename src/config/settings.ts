@@ -41,8 +41,8 @@ export const FACE_VERIFY_PLUGIN = (env.VITE_FACE_VERIFY_PLUGIN ?? '').trim()
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
 
 /**
- * Hosts whose pages may open inside the app's web views (a web view reaches the native API on
- * phones). Each name also admits its sub-domains; empty admits any http(s) address.
+ * Hosts whose pages may open inside the app's web views. Each name also admits its sub-domains;
+ * `*` admits any host; empty admits only the hosts of the addresses above (see `config/web-view`).
  */
 export const WEB_VIEW_HOSTS: readonly string[] = (env.VITE_WEB_VIEW_HOSTS ?? '')
   .split(',')

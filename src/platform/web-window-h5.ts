@@ -1,5 +1,6 @@
 // The H5 in-app web window: a layer over the app holding the page in a frame, with a bar whose
 // close control removes it. It also closes when the user leaves the page under it.
+import { WEB_FRAME } from '@/config/web-view'
 
 /** Where a separate window sits and what shows behind its page. */
 export interface WebWindowStyles {
@@ -29,6 +30,9 @@ export function showWebLayer(url: string, styles: WebWindowStyles = {}): void {
   close.style.cssText = 'border:0;background:none;font-size:15px;color:#333;padding:8px;'
 
   const frame = document.createElement('iframe')
+  // The limits go on before the address, so the first load already runs under them.
+  frame.setAttribute('sandbox', WEB_FRAME.sandbox)
+  frame.referrerPolicy = WEB_FRAME.referrerPolicy
   frame.src = url
   frame.style.cssText = 'flex:1;width:100%;border:0;'
 

@@ -2,7 +2,8 @@
 // separate web window opened under an id with position styles. Phones use the platform's windows;
 // on H5 a full-screen layer of ours with a frame and a close control stands in (no route of its
 // own). Only an address the web-view rule admits ever opens.
-import { webViewAddress } from '@/config/web-view'
+import { LINK_ERROR, webViewAddress, webViewPattern } from '@/config/web-view'
+import { message } from '@/kit/message'
 import type { WebWindowStyles } from './web-window-h5'
 
 export type { WebWindowStyles }
@@ -14,13 +15,22 @@ export interface WebWindowService {
   openById(id: string, url: string, styles: WebWindowStyles): void
 }
 
-interface PlusWebview {
+/**
+ * Styles of every phone web view the app opens: its pages get no native device API (the framework
+ * would otherwise hand them the whole of it).
+ */
+export const WEB_VIEW_STYLES = { plusrequire: 'none' } as const
+
+export interface PlusWebview {
   show(animation?: string): void
   close(): void
+  overrideUrlLoading?(options: { mode: 'allow' | 'reject'; match: string }, callback: () => void): void
+  children?(): PlusWebview[]
 }
 
+const IN_APP_WINDOW = 'in-app-web-window'
+
 interface Plus {
-  runtime?: { openWeb?: (url: string) => void }
   webview?: {
     create(url: string, id: string, styles: Record<string, unknown>): PlusWebview
     getWebviewById(id: string): PlusWebview | null
@@ -31,13 +41,45 @@ function plus(): Plus | undefined {
   return (globalThis as { plus?: Plus }).plus
 }
 
+/** Stops every navigation of `webview` to an address the web-view rule refuses, with its notice. */
+export function guardUrlLoading(webview: PlusWebview): void {
+  webview.overrideUrlLoading?.({ mode: 'allow', match: webViewPattern() }, () => message.info(LINK_ERROR))
+}
+
+/**
+ * Guards the web view of the current `<web-view>` page. The framework makes it in the page's view
+ * layer a moment after the page mounts, so it is looked for again for a few seconds.
+ */
+export function guardPageWebView(): void {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1] as { $getAppWebview?: () => PlusWebview } | undefined
+  let tries = 30
+  const look = () => {
+    const child = page?.$getAppWebview?.().children?.()[0]
+    if (child) guardUrlLoading(child)
+    else if (--tries > 0) setTimeout(look, 100)
+  }
+  look()
+}
+
+function openGuarded(url: string, id: string, styles: Record<string, unknown>): void {
+  const webview = plus()?.webview
+  if (!webview) return
+  webview.getWebviewById(id)?.close()
+  const window = webview.create(url, id, { ...styles, ...WEB_VIEW_STYLES })
+  guardUrlLoading(window)
+  window.show('slide-in-right')
+}
+
 const platformWindows: WebWindowService = {
   open(url) {
     // #ifdef H5
     void import('./web-window-h5').then((module) => module.showWebLayer(url))
     // #endif
     // #ifndef H5
-    plus()?.runtime?.openWeb?.(url)
+    // A window of ours rather than the runtime's browser window, whose page would reach the
+    // native API and could go anywhere. Its title bar's back arrow closes it, as the gesture does.
+    openGuarded(url, IN_APP_WINDOW, { titleNView: { autoBackButton: true }, popGesture: 'close' })
     // #endif
   },
   openById(id, url, styles) {
@@ -45,11 +87,8 @@ const platformWindows: WebWindowService = {
     void import('./web-window-h5').then((module) => module.showWebLayer(url, styles))
     // #endif
     // #ifndef H5
-    const webview = plus()?.webview
-    if (!webview) return
-    webview.getWebviewById(id)?.close()
     // The window draws no close control of its own: the back gesture closes it.
-    webview.create(url, id, { ...styles, popGesture: 'close' }).show('slide-in-right')
+    openGuarded(url, id, { ...styles, popGesture: 'close' })
     // #endif
   },
 }

@@ -115,9 +115,14 @@ describe('house detail in the browser', () => {
     await openRoute(page, 'pages/index/all_details/webviewLocation', { url, title: '房源位置' })
     const frame = page.locator('[data-testid="web-window"] iframe')
     await expect.poll(() => frame.getAttribute('src')).toBe(url)
+    // The page still draws under the frame's sandbox.
     await expect
       .poll(() => page.frameLocator('[data-testid="web-window"] iframe').locator('h1').textContent())
       .toBe('Hanlin')
+    expect([await frame.getAttribute('sandbox'), await frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-forms allow-same-origin',
+      'no-referrer',
+    ])
     await page.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.locator('[data-testid="web-window"]').count()).toBe(0)
     await expect.poll(() => page.getByText('房源位置').first().isVisible()).toBe(true)

@@ -117,7 +117,13 @@ describe('outside hosts in the browser', () => {
     const { page } = app
     const listed = `${fixtureUrl()}/__fixture/health`
     await openRoute(page, BANNER_PAGE, { bannerUrl: listed })
-    await expect.poll(() => page.locator('iframe').getAttribute('src')).toBe(listed)
+    const frame = page.locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(listed)
+    // Sandboxed, and the app's route never reaches the host as a referrer.
+    expect([await frame.getAttribute('sandbox'), await frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-forms allow-same-origin',
+      'no-referrer',
+    ])
     expect(await page.getByText('链接错误，无法打开').count()).toBe(0)
   })
 })

@@ -114,10 +114,51 @@ export const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+
 // Raster pictures only: an SVG data address is a document of its own.
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i
 
-/** The address kept for `tag`'s `name`, or undefined when it must go. `value` is entity-decoded. */
+// The named references that can spell a scheme or hide one; a renderer decodes them again.
+const NAMED: Readonly<Record<string, string>> = {
+  tab: '\t',
+  newline: '\n',
+  colon: ':',
+  nbsp: ' ',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  sol: '/',
+  period: '.',
+  plus: '+',
+  hyphen: '-',
+  dash: '-',
+}
+const REFERENCE = /&(?:#x([\da-f]+)|#(\d+)|([a-z][a-z\d]*));?/gi
+
+function codePoint(text: string, radix: number): string {
+  const code = parseInt(text, radix)
+  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
+}
+
+/**
+ * `value` with its character references decoded, numeric and the named ones above, so that the
+ * scheme test reads what a renderer will. Unknown names stay as written.
+ */
+export function decodeEntities(value: string): string {
+  return value.replace(REFERENCE, (reference, hex?: string, decimal?: string, name?: string) => {
+    if (hex) return codePoint(hex, 16)
+    if (decimal) return codePoint(decimal, 10)
+    return NAMED[(name ?? '').toLowerCase()] ?? reference
+  })
+}
+
+/**
+ * The address kept for `tag`'s `name`, or undefined when it must go. `value` comes as the parser
+ * read it; references left in it are decoded again for the test, as the phone renderer would.
+ */
 export function cleanUri(tag: string, name: string, value: string): string | undefined {
   // Browsers read an address with its blanks and control characters removed ("java\tscript:").
-  const compact = value.replace(/[\s\p{Cc}]+/gu, '')
+  const compact = decodeEntities(value).replace(/[\s\p{Cc}]+/gu, '')
+  // A reference no one here knows, before the first "/", "?" or "#", could still spell a scheme.
+  if (/^[^/?#]*&[a-z][a-z\d]*;/i.test(compact)) return undefined
   if (compact.toLowerCase().startsWith('data:')) {
     return tag.toLowerCase() === 'img' && name === 'src' && DATA_IMAGE.test(compact)
       ? value.trim()

@@ -22,6 +22,16 @@ const HOSTILE: [string, string, string][] = [
   ['javascript: link', '<a href="javascript:alert(1)">a</a>', 'javascript:'],
   ['javascript: with entity-encoded colon', '<a href="javascript&colon;alert(1)">a</a>', 'javascript'],
   ['javascript: behind a tab', '<a href="java\tscript:alert(1)">a</a>', 'script:'],
+  // A renderer decodes references before it reads the scheme; so must the test of it.
+  ['javascript: behind &Tab;', '<a href="java&Tab;script:alert(1)">a</a>', 'script:'],
+  ['javascript: behind &NewLine;', '<a href="java&NewLine;script:alert(1)">a</a>', 'script:'],
+  ['javascript: behind a numeric tab', '<a href="java&#9;script:alert(1)">a</a>', 'script:'],
+  ['javascript: behind a padded numeric tab', '<a href="java&#0000009;script:alert(1)">a</a>', 'script:'],
+  ['javascript: behind a hex newline', '<a href="java&#x0A;script:alert(1)">a</a>', 'script:'],
+  ['javascript: behind a numeric tab without ";"', '<a href="java&#9script:alert(1)">a</a>', 'script:'],
+  ['javascript: spelt in references', '<a href="&#x6A;avascript&#58;alert(1)">a</a>', 'alert'],
+  ['javascript: picture behind &Tab;', '<img src="java&Tab;script:alert(1)">', 'script:'],
+  ['an unknown reference inside the scheme', '<a href="java&Zwsp;script:alert(1)">a</a>', 'script:'],
   ['vbscript: link', '<a href="vbscript:msgbox(1)">a</a>', 'vbscript'],
   ['javascript: picture', '<img src="javascript:alert(1)">', 'javascript'],
   ['data: page as a link', '<a href="data:text/html;base64,PHNjcmlwdD4=">a</a>', 'data:'],
@@ -85,6 +95,7 @@ const KEPT: [string, string, string][] = [
   ['a non-breaking space', '<p>押一付三&nbsp;包物业</p>', '&nbsp;'],
   ['a web link', '<a href="https://www.example.com/rule">规则</a>', 'href="https://www.example.com/rule"'],
   ['a phone link', '<a href="tel:4001234567">电话</a>', 'href="tel:4001234567"'],
+  ['a link with references in its query', '<a href="https://a.cn/s?a=1&amp;b=2">a</a>', 'a=1&amp;b=2'],
   ['a relative picture', '<img src="/upload/a.jpg">', 'src="/upload/a.jpg"'],
   [
     'a picture kept within the screen',
@@ -130,27 +141,36 @@ describe('zel-rich-text', () => {
     expect(nodes).not.toContain('onerror')
   })
 
-  // A link would take the whole app away from its page; the framework's rich-text view swallows
-  // taps on links and pictures too. Taps elsewhere still reach the page.
-  it.each([
+  // A link would take the whole app away from its page, a middle click or the context menu's
+  // "open in new tab" would open it beside the app; the framework's rich-text view swallows all of
+  // them on links and pictures too. Elsewhere they still reach the page.
+  const TARGETS: [string, string, boolean][] = [
     ['a link', 'a', true],
     ['the text inside a link', 'a b', true],
     ['a picture', 'img', true],
     ['the text around them', 'p', false],
-  ])('keeps a tap on %s inert: %s', (_case, selector, inert) => {
-    const taps: string[] = []
+  ]
+  it.each(
+    ['click', 'auxclick', 'contextmenu'].flatMap((kind) => TARGETS.map((row) => [kind, ...row] as const)),
+  )('keeps a %s on %s inert: %s', (kind, _case, selector, inert) => {
+    const seen: string[] = []
+    const note = () => seen.push('page')
     const Page = defineComponent({
       render: () =>
-        h('div', { onClick: () => taps.push('page') }, [
+        h('div', { onClick: note, onAuxclick: note, onContextmenu: note }, [
           h(ZelRichText, {
             content: '<p>见<a href="https://a.cn/x"><b>链接</b></a><img src="https://a.cn/x.png"></p>',
           }),
         ]),
     })
     const wrapper = mount(Page, { attachTo: document.body })
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
-    wrapper.find(selector).element.dispatchEvent(tap)
-    expect([tap.defaultPrevented, taps]).toEqual(inert ? [true, []] : [false, ['page']])
+    const event = new MouseEvent(kind, {
+      bubbles: true,
+      cancelable: true,
+      button: kind === 'auxclick' ? 1 : 0,
+    })
+    wrapper.find(selector).element.dispatchEvent(event)
+    expect([event.defaultPrevented, seen]).toEqual(inert ? [true, []] : [false, ['page']])
     wrapper.unmount()
   })
 })

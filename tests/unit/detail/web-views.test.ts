@@ -95,7 +95,12 @@ describe('the H5 in-app web window', () => {
     expect(openWebWindow('https://m.example.com/a')).toBe(true)
     await loaded()
     const layer = document.querySelector('[data-testid="web-window"]') as HTMLElement
-    expect(layer.querySelector('iframe')?.getAttribute('src')).toBe('https://m.example.com/a')
+    const frame = layer.querySelector('iframe')
+    expect([frame?.getAttribute('src'), frame?.getAttribute('sandbox'), frame?.referrerPolicy]).toEqual([
+      'https://m.example.com/a',
+      'allow-scripts allow-forms allow-same-origin',
+      'no-referrer',
+    ])
     expect(layer.style.top).toBe('0px')
     ;(layer.querySelector('button') as HTMLButtonElement).click()
     expect(document.querySelector('[data-testid="web-window"]')).toBeNull()
