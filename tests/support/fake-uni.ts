@@ -305,6 +305,8 @@ export class FakeUni {
    * window as tall as `windowHeight`). By default nothing is measured (happy-dom draws no layout).
    */
   setPageHeight(height?: number): void {
+    // Tests of the node environment draw nothing at all.
+    if (typeof document === 'undefined') return
     const overrides: [object, string, () => number][] = [
       [document.documentElement, 'scrollHeight', () => height ?? 0],
       [window, 'innerHeight', () => this.systemInfo.windowHeight],
