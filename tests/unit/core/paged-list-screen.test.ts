@@ -135,3 +135,27 @@ describe.each(LISTS)('$name: a list that fits its screen', (list) => {
     expect(fake.backend.requestsTo(list.endpoint)).toHaveLength(2)
   })
 })
+
+describe('a list on a page the user has left', () => {
+  it('does not read the screen of the page on top', async () => {
+    const [bills] = LISTS
+    fake.setPageHeight(600)
+    fake.backend.setReply(
+      bills!.endpoint,
+      {
+        status: 200,
+        delay: 500,
+        body: {
+          code: 1,
+          msg: 'success',
+          data: { records: Array.from({ length: 10 }, (_, index) => bills!.row(index)), total: 13 },
+        },
+      },
+      { times: 1 },
+    )
+    const page = await openPage(bills!.component)
+    await page.hide()
+    await wait(1000)
+    expect(fake.backend.requestsTo(bills!.endpoint)).toHaveLength(1)
+  })
+})
