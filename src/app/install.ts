@@ -7,6 +7,7 @@ import { appValues } from './values'
 import { http } from '@/api/http'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config/settings'
 import { message } from '@/kit/message'
+import { queueBacksWhileOpening } from '@/kit/router'
 import { util } from '@/kit/util'
 import { validators } from '@/kit/validate'
 import { createTextTable, type TextTable } from '@/locale'
@@ -53,5 +54,6 @@ export function installAppServices(app: App): App {
   // loads with the first page that calls the backend rather than with the start-up bundle.
 
   installPageAdditions(app, router)
+  queueBacksWhileOpening()
   return app
 }

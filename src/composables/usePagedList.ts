@@ -1,4 +1,14 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  nextTick,
+  ref,
+  shallowRef,
+  type ComponentInternalInstance,
+  type Ref,
+} from 'vue'
+import { onHide, onReachBottom, onShow } from '@dcloudio/uni-app'
+import { readPageScroll } from '@/platform/rect'
 import { unlessDeviceFailure } from '@/platform/failure'
 
 /** One page's rows with the length of the whole list, for lists whose replies count it. */
@@ -82,6 +92,49 @@ export interface PagedList<T> {
   dispose(): void
 }
 
+/** How close to its end the page counts as at its bottom (the framework's `onReachBottomDistance`). */
+const BOTTOM_DISTANCE = 50
+
+interface BottomWatch {
+  onBottom: () => void
+  shown: boolean
+  /** Checks that came while the page was hidden: they run when it shows again. */
+  waiting: Set<() => void>
+}
+
+const bottomWatches = new WeakMap<ComponentInternalInstance, BottomWatch>()
+
+function bottomWatchOf(instance: ComponentInternalInstance | null): BottomWatch | undefined {
+  for (let at = instance; at; at = at.parent) {
+    const watch = bottomWatches.get(at)
+    if (watch) return watch
+  }
+  return undefined
+}
+
+/**
+ * The bottom event of a page that pages its lists by it. A page that fits its screen cannot scroll,
+ * so the framework's event never comes: a paged list of this page that has drawn a page, has more
+ * to come and shows its end calls `onBottom` as well.
+ */
+export function onListBottom(onBottom: () => void): void {
+  onReachBottom(onBottom)
+  const instance = getCurrentInstance()
+  if (!instance) return
+  const watch: BottomWatch = { onBottom, shown: true, waiting: new Set() }
+  bottomWatches.set(instance, watch)
+  // A hidden page's layout is not on screen (on H5 the document is the page on top).
+  onShow(() => {
+    watch.shown = true
+    const checks = [...watch.waiting]
+    watch.waiting.clear()
+    for (const check of checks) check()
+  })
+  onHide(() => {
+    watch.shown = false
+  })
+}
+
 /**
  * The one paged-list mechanism of the app. Replies that belong to a list from before a reset
  * (tab change, city change, pull-down) are dropped, so two lists never mix, and a failed page can
@@ -102,6 +155,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   /** The rows on screen belong to a list before a `replace`: page 1's answer takes their place. */
   let stale = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const owner = getCurrentInstance()
   let stopTimer: ReturnType<typeof setTimeout> | undefined
 
   const finished = computed(() => {
@@ -166,6 +220,25 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     items.value = stale ? rows : [...items.value, ...rows]
     stale = false
     pageIndex.value = page
+    void askWhileEndInView()
+  }
+
+  const waitsForPage = () => loading.value || finished.value || error.value || reloadTimer !== undefined
+
+  /** After a page has drawn: the list's end on screen with more to come counts as the bottom. */
+  async function askWhileEndInView() {
+    const watch = bottomWatchOf(owner)
+    if (!watch) return
+    const mine = generation
+    await nextTick()
+    if (owner?.isUnmounted || mine !== generation || waitsForPage()) return
+    if (!watch.shown) {
+      watch.waiting.add(askWhileEndInView)
+      return
+    }
+    const { scrollTop, windowHeight, scrollHeight } = await readPageScroll()
+    const endInView = scrollHeight > 0 && scrollTop + windowHeight + BOTTOM_DISTANCE >= scrollHeight
+    if (endInView && mine === generation && !waitsForPage() && !owner?.isUnmounted) watch.onBottom()
   }
 
   function reachBottom(): FooterStatus {

@@ -62,3 +62,90 @@ export function createRouter(needLoginPages: readonly string[]): Router {
     },
   }
 }
+
+/** The page an open in flight leaves, until the page it opens is on the stack. */
+let openingFrom: unknown
+const waitingBacks: UniApp.NavigateBackOptions[] = []
+let backsQueued = false
+/** How long an opened page may take to reach the stack after its open reported (ms). */
+const REGISTER_WAIT_MS = 1000
+const REGISTER_POLL_MS = 16
+
+const topPage = (): unknown => getCurrentPages().at(-1)
+
+/** An open is in flight and its page has not reached the stack yet. */
+function opening(): boolean {
+  return openingFrom !== undefined && topPage() === openingFrom
+}
+
+function releaseBacks() {
+  openingFrom = undefined
+  for (const back of waitingBacks.splice(0)) uni.navigateBack(back)
+}
+
+/** The opened page registers when it is drawn, which may come just after its open reported. */
+function releaseOnceOpened(waited = 0) {
+  if (opening() && waited < REGISTER_WAIT_MS) {
+    setTimeout(() => releaseOnceOpened(waited + REGISTER_POLL_MS), REGISTER_POLL_MS)
+  } else releaseBacks()
+}
+
+/**
+ * Holds a back pressed while a page is opening until that page is on the stack. On H5 the
+ * framework drops the top page it knows of at a back: before the new page has registered, that
+ * is the page below it, and the stack loses a page the user never left.
+ */
+export function queueBacksWhileOpening(): void {
+  if (backsQueued) return
+  backsQueued = true
+  uni.addInterceptor('navigateTo', {
+    invoke() {
+      openingFrom = topPage()
+    },
+    success: () => releaseOnceOpened(),
+    fail: () => releaseBacks(),
+  })
+  uni.addInterceptor('navigateBack', {
+    invoke(args: UniApp.NavigateBackOptions) {
+      if (!opening()) return args
+      waitingBacks.push(args)
+      return false
+    },
+  })
+  // #ifdef H5
+  holdBrowserBacksWhileOpening()
+  // #endif
+}
+
+// #ifdef H5
+/**
+ * The browser's own back (a phone's back gesture) moves the history before anything of ours runs.
+ * While a page opens, the framework must not hear it: the history steps forward again unseen, and
+ * the back is made once the page is on the stack. Capturing listeners on the window run before
+ * the framework's router hears the event.
+ */
+function holdBrowserBacksWhileOpening() {
+  /** The history position the step forward returns to; its event is ours. */
+  let undoneTo: number | undefined
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const position = (event.state as { position?: unknown } | null)?.position
+      if (undoneTo !== undefined) {
+        const ours = position === undoneTo
+        undoneTo = undefined
+        if (ours) {
+          event.stopImmediatePropagation()
+          return
+        }
+      }
+      if (!opening() || typeof position !== 'number') return
+      event.stopImmediatePropagation()
+      undoneTo = position + 1
+      waitingBacks.push({ delta: 1 })
+      history.forward()
+    },
+    true,
+  )
+}
+// #endif

@@ -93,3 +93,38 @@ export function scrollPageToTop(): void {
   uni.pageScrollTo({ scrollTop: 0, duration: 0 })
   // #endif
 }
+
+/** The page's own scroll: how far it is scrolled, the window's height and the drawn page's height. */
+export interface PageScroll {
+  scrollTop: number
+  windowHeight: number
+  scrollHeight: number
+}
+
+/** Reads the page's scroll as the layout stands now (after a draw). */
+export function readPageScroll(): Promise<PageScroll> {
+  // #ifdef H5
+  return Promise.resolve({
+    scrollTop: window.scrollY,
+    windowHeight: window.innerHeight,
+    scrollHeight: document.documentElement.scrollHeight,
+  })
+  // #endif
+  // #ifndef H5
+  return new Promise((resolve) => {
+    uni
+      .createSelectorQuery()
+      .selectViewport()
+      .scrollOffset((offset) => {
+        const read = offset as { scrollTop?: number; scrollHeight?: number } | null
+        resolve({
+          scrollTop: read?.scrollTop ?? 0,
+          windowHeight: uni.getSystemInfoSync().windowHeight,
+          // Unknown reads as 0, which never counts as an end in view.
+          scrollHeight: read?.scrollHeight ?? 0,
+        })
+      })
+      .exec()
+  })
+  // #endif
+}

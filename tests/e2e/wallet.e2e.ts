@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { MOBILE, TENANT, row } from './support/deal'
 import { journeyApps, smsTo, tapKeys } from './support/journeys'
 
@@ -103,5 +103,37 @@ describe('the wallet in the browser', () => {
     await text(page, '支出记录').click()
     await expect.poll(() => row(page, 'bill-row').first().textContent()).toContain('余额提现')
     await expect.poll(() => row(page, 'bill-row').first().textContent()).toContain('-50.00')
+  })
+
+  describe('the bill list pages past a screenful', () => {
+    const pagesAsked = async () =>
+      (await backend.requests('getQueryAccountBill')).map((request) => request.query.pageIndex)
+    const scrolled = (page: Page) => page.evaluate(() => window.scrollY)
+
+    it('at 375×812 shows all 23 bills by scrolling', async () => {
+      app = await launch(TENANT)
+      const { page } = app
+      await openRoute(page, BILLS)
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 4000)
+            return row(page, 'bill-row').count()
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(23)
+      expect(await pagesAsked()).toEqual(['1', '2', '3'])
+    })
+
+    it('at 375×1400 loads page 2 without any scroll', async () => {
+      app = await launch(TENANT)
+      const { page } = app
+      await page.setViewportSize({ width: 375, height: 1400 })
+      await openRoute(page, BILLS)
+      await expect.poll(() => row(page, 'bill-row').count()).toBeGreaterThan(10)
+      expect(await pagesAsked()).toContain('2')
+      expect(await scrolled(page)).toBe(0)
+    })
   })
 })

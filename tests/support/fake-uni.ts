@@ -156,6 +156,8 @@ export class FakeUni {
   private imageSelections: ChosenImage[][] = []
   private location: LocationAnswer | null = { ...DEFAULT_LOCATION }
   private systemInfo: SystemInfo = { ...DEFAULT_SYSTEM_INFO }
+  /** The own descriptors the layout of `setPageHeight` replaced, to put back. */
+  private layoutOverrides = new Map<string, PropertyDescriptor | undefined>()
   private network = { isConnected: true, networkType: 'wifi' }
   private networkListeners = new Set<Callback>()
   private events = new Map<string, { callback: (...args: unknown[]) => void; once: boolean }[]>()
@@ -226,6 +228,7 @@ export class FakeUni {
     this.imageSelections = []
     this.location = { ...DEFAULT_LOCATION }
     this.systemInfo = { ...DEFAULT_SYSTEM_INFO }
+    this.setPageHeight()
     this.network = { isConnected: true, networkType: 'wifi' }
     this.networkListeners.clear()
     this.events.clear()
@@ -295,6 +298,27 @@ export class FakeUni {
 
   setSystemInfo(partial: Partial<SystemInfo>): void {
     this.systemInfo = { ...this.systemInfo, ...partial }
+  }
+
+  /**
+   * The drawn page's height, as the H5 build reads it (the document's scroll height, beside a
+   * window as tall as `windowHeight`). By default nothing is measured (happy-dom draws no layout).
+   */
+  setPageHeight(height?: number): void {
+    // Tests of the node environment draw nothing at all.
+    if (typeof document === 'undefined') return
+    const overrides: [object, string, () => number][] = [
+      [document.documentElement, 'scrollHeight', () => height ?? 0],
+      [window, 'innerHeight', () => this.systemInfo.windowHeight],
+    ]
+    for (const [target, key, read] of overrides) {
+      const own = Object.getOwnPropertyDescriptor(target, key)
+      if (!this.layoutOverrides.has(key)) this.layoutOverrides.set(key, own)
+      const original = this.layoutOverrides.get(key)
+      if (height !== undefined) Object.defineProperty(target, key, { configurable: true, get: read })
+      else if (original) Object.defineProperty(target, key, original)
+      else delete (target as Record<string, unknown>)[key]
+    }
   }
 
   /** The position answered by getLocation; null makes it fail as a refused permission does. */

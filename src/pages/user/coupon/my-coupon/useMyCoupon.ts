@@ -1,5 +1,6 @@
 import { onUnmounted, ref } from 'vue'
-import { onLoad, onReachBottom } from '@dcloudio/uni-app'
+import { onLoad } from '@dcloudio/uni-app'
+import { onListBottom } from '@/composables/usePagedList'
 import { router } from '@/app/services'
 import type { RentVoucher } from '@/api/types/wallet'
 import { usePagedList } from '@/composables/usePagedList'
@@ -19,7 +20,7 @@ export function useMyCoupon() {
     uni.setNavigationBarTitle({ title: '优惠券' })
     void list.refresh()
   })
-  onReachBottom(() => void list.loadMore())
+  onListBottom(() => void list.loadMore())
   onUnmounted(() => list.dispose())
 
   function changeTab(type: number) {

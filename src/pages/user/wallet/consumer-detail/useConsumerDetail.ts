@@ -1,5 +1,6 @@
 import { computed, onUnmounted, ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
+import { onPullDownRefresh, onShow, onUnload } from '@dcloudio/uni-app'
+import { onListBottom } from '@/composables/usePagedList'
 import { message } from '@/app/services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { AccountBill, BillType } from '@/api/types/wallet'
@@ -62,7 +63,7 @@ export function useConsumerDetail() {
   }
 
   onShow(() => loadFirst(true))
-  onReachBottom(() => void list.loadMore())
+  onListBottom(() => void list.loadMore())
   // The route has pull-down off; should a build turn it on, it reloads page 1.
   onPullDownRefresh(() => void list.pullDown())
 
