@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import {
+  GEOCODE,
   GUESS,
   HOUSE_INFO,
   answerDetail,
@@ -189,6 +190,21 @@ describe('loading', () => {
     await page.show()
     await fake.flush()
     expect(page.all('area-house-row')).toHaveLength(rows)
+  })
+
+  it('keeps the marker of the house shown through a reload whose geocoding fails; another house clears it', async () => {
+    fake.backend.setReply(GEOCODE, { status: '1', geocodes: [{ location: '114.401,36.088' }] }, { times: 1 })
+    const page = await openBackup()
+    const marker = () => page.logic.map.markers.value.map((entry) => [entry.longitude, entry.latitude])
+    expect(marker()).toEqual([[114.401, 36.088]])
+    fake.backend.setReply(GEOCODE, { status: '1', count: '0', geocodes: [] })
+    await page.show()
+    await fake.flush()
+    expect(marker()).toEqual([[114.401, 36.088]])
+    answerDetail(record('2002A'))
+    await page.show()
+    await fake.flush()
+    expect(marker()).toEqual([])
   })
 
   it('removes the "消息" tab\'s house after a load; the message button writes it again', async () => {

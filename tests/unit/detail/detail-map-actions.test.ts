@@ -79,9 +79,26 @@ describe('map and nearby places', () => {
         iconPath: '/static/imgs/icon_map.png',
         width: 12,
         height: 12,
+        callout: { content: '1' },
+        label: { content: '', color: '#ffffff', textAlign: 'center' },
       }),
     ])
     expect(page.wrapper.find('[data-marker-id="1"]').exists()).toBe(true)
+    // A map that shows the house, not one to explore.
+    expect(map.props()).toMatchObject({
+      scale: 12,
+      showLocation: true,
+      enable3D: true,
+      rotate: 0,
+      skew: 0,
+      showCompass: false,
+      enableOverlooking: false,
+      enableZoom: false,
+      enableScroll: false,
+      enableRotate: false,
+      enableSatellite: false,
+      enableTraffic: false,
+    })
   })
 
   it.each([
