@@ -2,6 +2,8 @@
 // the roads to the rent deal and the chat, the `collect` favourite and the blocks only it has.
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
+import { mountPage } from '../../support/mount-page'
+import { HOUSES } from '../../../fixtures/sample/houses'
 import {
   GEOCODE,
   GUESS,
@@ -95,6 +97,22 @@ describe('the action bar', () => {
     await fake.flush()
     expect(fake.currentPage?.route).toBe(route)
     expect(fake.currentPage?.options).toEqual(query)
+  })
+
+  it.each([
+    ['an authenticated user', 'tk-1002-unit', 'pages/tab/index/zaiXianQianYue'],
+    ['a user not yet authenticated', 'tk-1001-unit', 'pages/tab/index/faceqianyue'],
+  ])('against the sample backend "在线签约" of %s opens %s', async (_case, token, route) => {
+    const house = HOUSES.find((entry) => entry.sourceType === 2 && [1, 2].includes(Number(entry.houseState)))!
+    logIn(token)
+    const harness = await mountPage(NewLoveDetail, { query: { houseId: house.houseId } })
+    await fake.flush()
+    const sign = harness.wrapper
+      .findAll('[data-testid="rental-bar-button"]')
+      .find((entry) => entry.text() === '在线签约')
+    await sign!.trigger('click')
+    await fake.flush()
+    expect(fake.currentPage?.route).toBe(route)
   })
 
   it('"在线联系" stores the contact\'s name, then opens the chat with the contact\'s account', async () => {
