@@ -102,7 +102,7 @@ describe('the action bar', () => {
   it.each([
     ['an authenticated user', 'tk-1002-unit', 'pages/tab/index/zaiXianQianYue'],
     ['a user not yet authenticated', 'tk-1001-unit', 'pages/tab/index/faceqianyue'],
-  ])('against the sample backend "在线签约" of %s opens %s', async (_case, token, route) => {
+  ])('against the sample backend "在线签约" of %s (%s) opens %s', async (_case, token, route) => {
     const house = HOUSES.find((entry) => entry.sourceType === 2 && [1, 2].includes(Number(entry.houseState)))!
     logIn(token)
     const harness = await mountPage(NewLoveDetail, { query: { houseId: house.houseId } })
