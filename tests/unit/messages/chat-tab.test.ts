@@ -90,6 +90,14 @@ describe('"消息" tab on show', () => {
         expect.stringContaining('委托已上架'),
       ])
       expect(texts(page, 'digest-row')[0]).toContain('您预约的阳光花园3室1厅房源参观，将…')
+      // One picture per kind of message.
+      expect(
+        page.wrapper.findAll('[data-testid="digest-icon"]').map((icon) => icon.attributes('src')),
+      ).toEqual([
+        '/static/messages/viewing-reminder.svg',
+        '/static/messages/entrust-notice.svg',
+        '/static/messages/entrust-notice.svg',
+      ])
       const counted = !unreadReply
       expect(texts(page, 'digest-bubble')).toEqual(counted ? ['2', '2', '2'] : [])
       expect(texts(page, 'all-read')).toEqual([counted ? '全部已读(5)' : '全部已读(0)'])
