@@ -5,7 +5,7 @@ import { lastSmsCode } from '../../../fixtures/data/accounts'
 import { boundNumber } from '../../../fixtures/data/third-login'
 import PasswordLogIn from '@/pages/user/login/login-password/index.vue'
 import BindPhone from '@/pages/user/login/bind-phone/index.vue'
-import { outsideLogIn, QQ, WECHAT } from '@/composables/useOutsideLogIn'
+import { QQ, WECHAT } from '@/composables/useOutsideLogIn'
 import { createOutsideLoginRecorder, type OutsideLoginRecorder } from '@/platform/outside-identity/recorder'
 import { setOutsideLoginDriver } from '@/platform/outside-identity'
 import { useAppStore } from '@/store/app'
@@ -43,9 +43,11 @@ function earlierLogIn() {
   uni.setStorageSync('myUsername', 'U1002')
 }
 
+/** The road started through the log-in page's own operation, `wxLogin` or `qqLogin`. */
 async function fromLogInPage(road = WECHAT) {
-  await openPage(PasswordLogIn)
-  await outsideLogIn(road)
+  const page = await openPage(PasswordLogIn)
+  const roads = page.wrapper.vm as unknown as { wxLogin: () => Promise<void>; qqLogin: () => Promise<void> }
+  await (road === WECHAT ? roads.wxLogin() : roads.qqLogin())
   await fake.flush()
 }
 
