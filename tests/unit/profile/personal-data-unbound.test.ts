@@ -86,6 +86,18 @@ describe('personal data: operations without a control', () => {
     expect(routes()).toEqual([BELOW])
   })
 
+  it('upload stores an older record with only head_img as it came', async () => {
+    const { ops } = await openInfo()
+    const older = {
+      nickName: '老用户',
+      head_img: 'https://img.example.com/old.png',
+      user_token: 'tk-1001-test',
+    }
+    fake.backend.setReply(EDIT, { code: 1, msg: '修改成功', data: { userinfo: older } })
+    await ops.upload({ user_nickname: '老用户' })
+    expect(uni.getStorageSync('USER_INFO')).toEqual(older)
+  })
+
   it('upload of a reply without a user record keeps the stored record', async () => {
     const { ops } = await openInfo()
     const before = uni.getStorageSync('USER_INFO')

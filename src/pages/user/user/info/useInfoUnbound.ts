@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { reactive, watch } from 'vue'
 import { debounce, message, router, showModal, validate } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
-import { replaceStoredUser } from '@/app/log-in'
+import { storeEditedUser } from '@/app/log-in'
 import { appValues } from '@/app/values'
 import { editUserinfo } from '@/api/profile'
 import { isOk, replyMessage } from '@/api/types/common'
@@ -108,7 +108,7 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
     const record = data && typeof data === 'object' ? (data as { userinfo?: unknown }).userinfo : undefined
     // No record in the reply: the stored one stays rather than an empty log-in.
     if (!record || typeof record !== 'object' || Array.isArray(record)) return
-    const user = replaceStoredUser(record as Record<string, unknown>)
+    const user = storeEditedUser(record as Record<string, unknown>)
     extra.userInfo = { ...user }
     appValues.userInfo = { ...user }
   }
