@@ -23,9 +23,12 @@ const NO_REGION = '点击选择'
 export const SUBMIT_WAIT_MS = 300
 export const EDITED_BACK_DELAY_MS = 500
 
-/** The crop page for one picture, framed 200 × 200 and exported as jpg. */
-export function cropPage(picture: string): string {
-  return `${PAGES.avatarCropping}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encodeURIComponent(picture)}`
+/** The crop page for one picture, framed 200 × 200 and exported as jpg, opened without animation. */
+export function cropPage(picture: string): { url: string; animationType: 'none' } {
+  return {
+    url: `${PAGES.avatarCropping}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encodeURIComponent(picture)}`,
+    animationType: 'none',
+  }
 }
 
 /** The older form's check: a message, or empty text when the values pass. */
