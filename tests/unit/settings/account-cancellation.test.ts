@@ -172,7 +172,9 @@ describe('cancellation: the risk page and the result', () => {
     const page = await openRisk()
     const words = page.wrapper.text()
     expect(words).toContain('您注销Corvessa智慧房产账户的行为')
-    expect(words.match(/\p{Script=Latin}+智慧房产/gu)?.every((name) => name === 'Corvessa智慧房产')).toBe(true)
+    expect(words.match(/\p{Script=Latin}+智慧房产/gu)?.every((name) => name === 'Corvessa智慧房产')).toBe(
+      true,
+    )
   })
 
   it('a cancelled dialog files nothing', async () => {
