@@ -8,6 +8,7 @@ import ContractManagement from '@/pages/order/contract_management/contract_manag
 import ContractDetails from '@/pages/order/contract_management/contract_management_details.vue'
 import SigningManagement from '@/pages/order/contract_management/qianyueguanli.vue'
 import SigningComments from '@/pages/order/my_signing/signing_comments.vue'
+import EvaluationManagement from '@/pages/order/evaluation_management/evaluation_management.vue'
 import { setDeviceServices } from '@/platform/device'
 
 useOrderDevice()
@@ -31,6 +32,21 @@ const SURFACES: { name: string; page: Component; answer: (fields: Record<string,
     page: ContractDetails,
     answer: (fields) =>
       fake.backend.setReply('getSignOrderDetail', { code: 1, msg: 'ok', data: rawSigningOrder(fields) }),
+  },
+  {
+    name: 'my comments',
+    page: EvaluationManagement,
+    answer: (fields) =>
+      fake.backend.setReply('getMyHouseComment', {
+        code: 1,
+        msg: 'ok',
+        data: {
+          records: [
+            { ...rawSigningOrder(fields), nick: '我', content: '好', star: 4, imageList: [], createTime: '' },
+          ],
+          total: 1,
+        },
+      }),
   },
   {
     name: 'the comment form',
@@ -57,6 +73,8 @@ describe('the order house row', () => {
       expect(house.find('[data-testid="order-house-gold"]').exists()).toBe(true)
       expect(house.find('[data-testid="order-house-facts"]').text()).toBe('89㎡/朝南/2室1厅')
       expect(house.find('[data-testid="order-house-price"]').text()).toBe(price)
+      expect(house.findAll('[data-star="full"]')).toHaveLength(3)
+      expect(house.find('[data-testid="order-house-score"]').text()).toBe('3.0')
       const routes = fake.stack.length
       await house.find('[data-testid="order-house-vr"]').trigger('click')
       await fake.flush()
