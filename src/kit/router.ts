@@ -49,7 +49,8 @@ export function createRouter(needLoginPages: readonly string[]): Router {
     }
     const options = { url: absolute(url) }
     const animation = typeof target === 'string' ? undefined : target.animationType
-    if (operation === 'navigateTo') uni.navigateTo(animation ? { ...options, animationType: animation } : options)
+    if (operation === 'navigateTo')
+      uni.navigateTo(animation ? { ...options, animationType: animation } : options)
     else if (operation === 'redirectTo') uni.redirectTo(options)
     else uni.reLaunch(options)
   }

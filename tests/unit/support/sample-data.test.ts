@@ -10,7 +10,9 @@ const LETTINGS = ['整租', '合租', '单间']
 
 describe('the sample data', () => {
   it('names a letting kind only for a rental', () => {
-    const misnamed = HOUSES.filter((house) => house.sourceType !== 2 && LETTINGS.includes(house.houseTypeStr ?? ''))
+    const misnamed = HOUSES.filter(
+      (house) => house.sourceType !== 2 && LETTINGS.includes(house.houseTypeStr ?? ''),
+    )
     expect(misnamed.map((house) => house.houseId)).toEqual([])
   })
 
