@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { dayFromStart } from '../../../fixtures/clock'
 import { detailOf } from '../../../fixtures/data/house-detail'
+import { lastExpireOf } from '../../../fixtures/data/leases'
 import { accountInfoOf } from '../../../fixtures/data/my'
 import { HOUSES } from '../../../fixtures/sample/houses'
 
@@ -34,5 +35,8 @@ describe('the sample data', () => {
     )
     expect(ahead.length).toBeGreaterThan(0)
     expect(ahead.filter((day) => String(day) <= today)).toEqual([])
+    // The sample tenant's own leases run on past today.
+    const leaseEnds = ['ZL20250', 'ZL20251', 'ZL20252', 'ZL20253', 'ZL20254', 'ZL20255'].map(lastExpireOf)
+    expect(leaseEnds.filter((day) => !day || day <= today)).toEqual([])
   })
 })
