@@ -25,6 +25,7 @@ import { readText } from '@/utils/storage'
 const HOUSE_TEXTS = [
   'houseId',
   'imgUrl',
+  'vrLink',
   'houseName',
   'houseWay',
   'addr',

@@ -130,6 +130,17 @@ export function replaceStoredUser(record: Record<string, unknown>): UserInfo {
   return user
 }
 
+/**
+ * Stores an edited user record as it came (`head_img` and `avatar` untouched); only a record without
+ * `user_token` keeps the stored one, so the log-in survives the next launch.
+ */
+export function storeEditedUser(record: Record<string, unknown>): UserInfo {
+  const kept = shown(storedUser()?.user_token)
+  const user: UserInfo = shown(record.user_token) || !kept ? { ...record } : { ...record, user_token: kept }
+  writeStorage(StorageKey.USER_INFO, user)
+  return user
+}
+
 /** The outside-identity roads go back this long after their notice. */
 export const OUTSIDE_BACK_DELAY_MS = 500
 

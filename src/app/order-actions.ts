@@ -9,15 +9,19 @@ import { navigateToLogin } from '@/kit/util'
 import { useAppStore } from '@/store/app'
 
 /**
- * The chat with the counterpart, the name stored as `yourChatName`. With `loggedInOnly` a user
- * who is not logged in gets the log-in page instead, and nothing is stored.
+ * The chat with the counterpart, the name stored as `yourChatName` unless `storesName` is false.
+ * With `loggedInOnly` a user who is not logged in gets the log-in page instead, and nothing is stored.
  */
-export function chatWithCounterpart(party: CounterpartInfo | undefined, loggedInOnly = false): void {
+export function chatWithCounterpart(
+  party: CounterpartInfo | undefined,
+  loggedInOnly = false,
+  storesName = true,
+): void {
   if (loggedInOnly && !useAppStore().isLogin) {
     void navigateToLogin()
     return
   }
-  openChatRoom({ your: party?.msgAccount ?? '', name: party?.realName ?? '' })
+  openChatRoom({ your: party?.msgAccount ?? '', ...(storesName ? { name: party?.realName ?? '' } : {}) })
 }
 
 /** A phone call to `number` (the counterpart's `mobile`, or `account` on the landlord's viewings). */

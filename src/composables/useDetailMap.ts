@@ -65,6 +65,7 @@ export function useDetailMap(detail: Ref<HouseDetail>) {
   // for another house or another tab.
   let geocoding = 0
   let searching = 0
+  let markedHouse = ''
 
   const latitude = computed(() => detail.value.latitude)
   const longitude = computed(() => detail.value.longitude)
@@ -72,11 +73,15 @@ export function useDetailMap(detail: Ref<HouseDetail>) {
   /** The first two places of the chosen kind, each as its line. */
   const placeLines = computed(() => pois.value.slice(0, 2).map(placeLine))
 
-  /** Geocodes the address; the answer moves the record's coordinates and sets the marker there. */
-  async function getlatlog(addr: string) {
+  /**
+   * Geocodes the address of `houseId`; the answer moves the record's coordinates and sets the marker
+   * there. The marker of the house shown stays through a reload of that house, also when its new
+   * geocoding fails; only another house clears it.
+   */
+  async function getlatlog(addr: string, houseId: string) {
     const mine = ++geocoding
-    // The marker belongs to the house it was geocoded for.
-    markers.value = []
+    if (houseId !== markedHouse) markers.value = []
+    markedHouse = houseId
     const point = await geocodeAddress(addr)
     if (mine !== geocoding || !point) return
     detail.value = { ...detail.value, longitude: point.longitude, latitude: point.latitude }

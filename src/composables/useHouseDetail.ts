@@ -105,7 +105,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     const record = reply.data.data
     // A reload of the house on screen keeps the carousel where the user left it.
     const sameHouse = pageshow.value === 1 && Detail.value.houseId === record.houseId
-    void map.getlatlog(record.addr)
+    void map.getlatlog(record.addr, record.houseId)
     Detail.value = record
     // The estimate of the house shown before must not stand beside this one's price.
     divide.value = ''

@@ -13,9 +13,17 @@ import { useReasonPopup } from './useReasonPopup'
 /** The cashier's kind of a deposit order. */
 const DEPOSIT_KIND = '1'
 
+/** The question before a tenant's deletion. */
+export const DELETE_QUESTION = { title: '确认删除此订单?', content: '删除后不可恢复' } as const
+/** The question before a landlord's deletion. */
+export const LANDLORD_DELETE_QUESTION = { title: '温馨提示', content: '您确定删除当前订单吗?' } as const
+
 /** A reservation's deletion, asked first; true once the backend has deleted it. */
-export async function deleteReservationAfterAsking(reserveId: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: '确认删除此订单?', content: '删除后不可恢复' })
+export async function deleteReservationAfterAsking(
+  reserveId: string,
+  question: { title: string; content: string } = DELETE_QUESTION,
+): Promise<boolean> {
+  const { confirm } = await showModal({ ...question })
   if (!confirm) return false
   const reply = await deleteReservation(reserveId)
   if (!isOk(reply)) {
@@ -37,8 +45,11 @@ export function openSigningOrders(): void {
 }
 
 /** "删除订单" on a detail: after the deletion the page goes back at once. */
-export async function deleteAndLeave(reserveId: string): Promise<void> {
-  if (await deleteReservationAfterAsking(reserveId)) goBack()
+export async function deleteAndLeave(
+  reserveId: string,
+  question: { title: string; content: string } = DELETE_QUESTION,
+): Promise<void> {
+  if (await deleteReservationAfterAsking(reserveId, question)) goBack()
 }
 
 export interface ReservationActionOptions {

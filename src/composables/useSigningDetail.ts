@@ -60,7 +60,8 @@ export function useSigningDetail(family: SigningDetailFamily) {
     show,
     act,
     confirmCancel,
-    chat: () => chatWithCounterpart(record.value?.contactInfo, true),
+    // The signing detail's chat stores no name of the counterpart.
+    chat: () => chatWithCounterpart(record.value?.contactInfo, true, false),
     call: () => callCounterpart(record.value?.contactInfo?.mobile),
     openHouse: () => openOrderHouse(record.value?.houseId ?? ''),
     copy: (value: string) => void copyOrderNumber(value),

@@ -72,7 +72,7 @@ export interface SystemConfig {
 }
 export const SYSTEM_CONFIG: SystemConfig = {
   logo: '/static/logo.png',
-  appName: 'Lumbrine智慧房产',
+  appName: 'Corvessa智慧房产',
   appVersion: '2.3.2',
   platform: systemPlatform() === 'android' ? 'Android' : 'IOS',
 }

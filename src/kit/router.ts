@@ -3,7 +3,11 @@ import { isRoute, isTabRoute, routeOf } from '@/config/route-table'
 import { useAppStore } from '@/store/app'
 import { withQuery } from '@/utils/url'
 
-export type Target = string | { url: string; params?: Record<string, unknown> }
+/**
+ * A page to open: its address, or the address with its query values and, for `navigateTo`, the
+ * opening animation (`none`: no animation; the phone build honours it, H5 has no page animations).
+ */
+export type Target = string | { url: string; params?: Record<string, unknown>; animationType?: 'none' }
 
 export interface Router {
   navigateTo(target: Target): void
@@ -44,7 +48,9 @@ export function createRouter(needLoginPages: readonly string[]): Router {
       return
     }
     const options = { url: absolute(url) }
-    if (operation === 'navigateTo') uni.navigateTo(options)
+    const animation = typeof target === 'string' ? undefined : target.animationType
+    if (operation === 'navigateTo')
+      uni.navigateTo(animation ? { ...options, animationType: animation } : options)
     else if (operation === 'redirectTo') uni.redirectTo(options)
     else uni.reLaunch(options)
   }

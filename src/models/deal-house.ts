@@ -50,8 +50,11 @@ function common(house: DealHouse, title: string): DealHouseView {
   }
 }
 
-/** The house of the deposit and signing forms: type, title and layout, its state and its rent. */
-export function signHouseView(info: SignPageInfo, options: { favourite?: boolean } = {}): DealHouseView {
+/**
+ * The house of the deposit and signing forms: type, title and layout, its state and its rent. Only the
+ * deposit form's card (`deposit`) carries the gold badge, the VR icon and the favourite mark.
+ */
+export function signHouseView(info: SignPageInfo, options: { deposit?: boolean } = {}): DealHouseView {
   const title = `${info.houseTypeStr}·${info.houseTitle} ${info.doorModel}`
   const view: DealHouseView = {
     ...common(info, title),
@@ -59,7 +62,8 @@ export function signHouseView(info: SignPageInfo, options: { favourite?: boolean
     rim: info.rim,
     price: { figure: info.rent, unit: '元/月', note: '' },
   }
-  if (options.favourite) view.favourite = info.colId !== ''
+  if (options.deposit) view.favourite = info.colId !== ''
+  else Object.assign(view, { gold: false, vrLink: '' })
   return view
 }
 

@@ -25,9 +25,12 @@ export function orderTabs(labels: readonly string[]): OrderTab[] {
   return labels.map((text, state) => ({ state, text, type: state === 0 ? 'all' : '' }))
 }
 
-/** The position of the first tab whose `type` is the query's ("all" when absent), else the first. */
+/**
+ * The position of the first tab whose `type` is the query's ("all" when absent), else the first. An
+ * empty query `type` matches the first tab of empty `type`, the second.
+ */
 export function tabOfQuery(tabs: readonly OrderTab[], type: unknown): number {
-  const wanted = typeof type === 'string' && type !== '' ? type : 'all'
+  const wanted = typeof type === 'string' ? type : 'all'
   const index = tabs.findIndex((tab) => tab.type === wanted)
   return index < 0 ? 0 : index
 }

@@ -169,7 +169,8 @@ export interface SigningDetailView {
   tenantRows: DetailRow[]
   orderRows: DetailRow[]
   buttons: SigningAction[]
-  wide: boolean
+  /** The button that spans the foot, if any. */
+  wide: SigningAction | false
 }
 
 export function signingDetail(family: SigningDetailFamily, order: SigningOrder): SigningDetailView {
@@ -194,7 +195,7 @@ export function signingDetail(family: SigningDetailFamily, order: SigningOrder):
       ([label, , value, copy]) => ({ label, value: value(order), ...(copy ? { copy } : {}) }),
     ),
     buttons,
-    // The contract family's "确认签约" spans the foot.
-    wide: family === 'contract' && buttons.length === 1 && buttons[0] === '确认签约',
+    // The contract family's "确认签约" spans the foot, beside other buttons too.
+    wide: family === 'contract' && buttons.includes('确认签约') ? '确认签约' : false,
   }
 }

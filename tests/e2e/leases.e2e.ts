@@ -1,3 +1,4 @@
+import { lastExpireOf } from '../../fixtures/data/leases'
 import { describe, expect, it } from 'vitest'
 import { backend, openRoute, waitForRoute } from './support/browser'
 import { row, TENANT } from './support/deal'
@@ -22,7 +23,7 @@ describe('the leases in the browser', () => {
     await cards.first().locator('[data-testid="order-house"]').click()
     await waitForRoute(page, LEASE_DETAIL)
     const title = row(page, 'detail-title')
-    await expect.poll(() => title.textContent()).toBe('2026-01-13号到期')
+    await expect.poll(() => title.textContent()).toBe(`${lastExpireOf('ZL20250')}号到期`)
     await expect.poll(() => row(page, 'row-手机号码').textContent()).toContain('138****8000')
 
     await page.locator('[data-testid="detail-button"]').getByText('租金明细', { exact: true }).click()

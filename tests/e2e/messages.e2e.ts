@@ -50,7 +50,7 @@ describe('messages and chat in the browser', () => {
     app = await launch(SAVED_LOG_IN)
     const { page } = app
     await openRoute(page, CHAT_TAB)
-    await expect.poll(() => byTestId(page, 'all-read').textContent()).toBe('全部已读(5)')
+    await expect.poll(() => byTestId(page, 'all-read').textContent()).toBe('全部已读(3)')
     await expect
       .poll(() => texts(page, 'digest-row'))
       .toEqual([
@@ -58,9 +58,9 @@ describe('messages and chat in the browser', () => {
         expect.stringContaining('委托审核通过'),
         expect.stringContaining('委托已上架'),
       ])
-    // The server's five and the chat's seven (2 + 0 + 5), in one badge.
+    // The server's three and the chat's seven (2 + 0 + 5), in one badge.
     const badge = page.locator('.uni-tabbar__item').nth(2).locator('.uni-tabbar__badge')
-    await expect.poll(() => badge.textContent()).toBe('12')
+    await expect.poll(() => badge.textContent()).toBe('10')
 
     await byTestId(page, 'all-read').click()
     await expect.poll(() => byTestId(page, 'all-read').textContent()).toBe('全部已读(0)')

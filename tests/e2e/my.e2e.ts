@@ -1,3 +1,4 @@
+import { dayFromStart } from '../../fixtures/clock'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { backend, openRoute, waitForRoute } from './support/browser'
@@ -47,7 +48,7 @@ describe('"我的" in the browser', () => {
     await expect.poll(() => byTestId(page, 'my-auth').textContent()).toBe('未认证')
     await expect
       .poll(() => byTestId(page, 'my-lease').textContent())
-      .toBe('您当前在租房源于2026-09-30到期，续租请提前联系房东预交房租！')
+      .toBe(`您当前在租房源于${dayFromStart(270)}到期，续租请提前联系房东预交房租！`)
 
     await tapEntry(page, '收藏')
     await waitForRoute(page, FAVOURITES)

@@ -102,4 +102,22 @@ describe('the backup rental page in the browser', () => {
     await expect.poll(() => byTestId(app, 'review-card').count()).toBeGreaterThan(0)
     expect(app.errors).toEqual([])
   })
+
+  it('on the floor-plan page the heart is the favourite and the report control is no heart', async () => {
+    const app = await launch(LOGGED_IN)
+    const { page } = app
+    await openRoute(page, 'pages/index/all_details/huxingdetail', { houseId: HOUSE })
+    const favourite = byTestId(app, 'plan-collect')
+    const report = byTestId(app, 'plan-report')
+    const picture = (control: typeof favourite) => control.locator('img').getAttribute('src')
+    await expect.poll(() => picture(favourite)).toMatch(/\/static\/imgs\/collect(-on)?\.png$/)
+    expect(await picture(report)).toMatch(/\/static\/icons\/report\.svg$/)
+    const before = await favourite.getAttribute('data-favourite')
+    await favourite.click()
+    await expect.poll(() => favourite.getAttribute('data-favourite')).not.toBe(before)
+    await expect.poll(() => picture(favourite)).toMatch(/\/static\/imgs\/collect(-on)?\.png$/)
+    await report.click()
+    await waitForRoute(page, 'pages/tab/index/jubao')
+    expect(app.errors).toEqual([])
+  })
 })

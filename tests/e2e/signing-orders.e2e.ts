@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { row, sheetsGone, TENANT } from './support/deal'
 import { journeyApps } from './support/journeys'
+import { houseById } from '../../fixtures/sample/houses'
 
 const MY_SIGNING = 'pages/order/my_signing/my_signing'
+const CONTRACTS = 'pages/order/contract_management/contract_management'
 const CASHIER = 'pages/order/order-process/pay-order/index'
 const RESULT = 'pages/order/order-process/pay-success/index'
 const COMMENT = 'pages/order/my_signing/signing_comments'
@@ -86,6 +88,24 @@ describe('the signing orders in the browser', () => {
       .poll(() => first.locator('[data-testid="comment-content"]').textContent())
       .toBe('阳台很大，住得很开心')
     await expect.poll(() => first.locator('.my-comments__images img').count()).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('the contract-management list draws a gold, VR-linked house with its badge, VR icon, facts and price', async () => {
+    app = await launch(TENANT)
+    const { page } = app
+    // The sample order QY2025308 is on a gold house with a VR tour.
+    const house = houseById('2001A')!
+    await openRoute(page, CONTRACTS)
+    const order = row(page, 'signing-row').filter({ hasText: 'QY2025308' })
+    await order.scrollIntoViewIfNeeded()
+    await expect.poll(() => order.locator('[data-testid="order-house-gold"]').count()).toBe(1)
+    await expect.poll(() => order.locator('[data-testid="order-house-vr"]').count()).toBe(1)
+    expect(await order.locator('[data-testid="order-house-facts"]').textContent()).toBe(
+      `${house.area}㎡/朝${house.towardVal}/${house.houseWay}`,
+    )
+    const price = house.activity === 'Y' ? house.activityPrice : house.rent
+    expect(await order.locator('[data-testid="order-house-price"]').textContent()).toBe(`${price}元/月`)
     expect(app.errors).toEqual([])
   })
 })

@@ -6,6 +6,8 @@ export interface OrderHouseFields {
   houseId: string
   /** Picture addresses joined by ",". */
   imgUrl: string
+  /** The house's VR address; empty without one. */
+  vrLink: string
   houseName: string
   houseWay: string
   addr: string

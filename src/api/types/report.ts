@@ -2,7 +2,8 @@
 
 /** One reason of `getType`. */
 export interface ReportReason {
-  id: string
+  /** As the backend gave it. */
+  id: string | number
   title: string
 }
 
@@ -12,7 +13,7 @@ export interface ListingReport {
   housId: string
   /** The description; empty when none was typed. */
   content: string
-  feedbackId: string
+  feedbackId: string | number
   feedbackTitle: string
   /** The evidence addresses joined with ","; empty without pictures. */
   images: string

@@ -3,7 +3,7 @@ import type { HouseCardInfo } from '@/api/types/house'
 import { HOUSE_PLACEHOLDER_IMAGE, houseRowView } from '@/models/house-row'
 
 export const PLACEHOLDER_PHOTO = HOUSE_PLACEHOLDER_IMAGE
-export const GOLD_BADGE = '/static/lumbrineimgs/14.png'
+export const GOLD_BADGE = '/static/home/gold.svg'
 
 /** The price at the foot of the card: large red figures, then a smaller unit. */
 export interface CardPrice {

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { notices, openPage, routes, sendCode, typeInto, tap, useAccountDevice, wait, BELOW } from './forms'
@@ -5,7 +7,7 @@ import { lastSmsCode } from '../../../fixtures/data/accounts'
 import { boundNumber } from '../../../fixtures/data/third-login'
 import PasswordLogIn from '@/pages/user/login/login-password/index.vue'
 import BindPhone from '@/pages/user/login/bind-phone/index.vue'
-import { outsideLogIn, QQ, WECHAT } from '@/composables/useOutsideLogIn'
+import { QQ, WECHAT } from '@/composables/useOutsideLogIn'
 import { createOutsideLoginRecorder, type OutsideLoginRecorder } from '@/platform/outside-identity/recorder'
 import { setOutsideLoginDriver } from '@/platform/outside-identity'
 import { useAppStore } from '@/store/app'
@@ -43,9 +45,11 @@ function earlierLogIn() {
   uni.setStorageSync('myUsername', 'U1002')
 }
 
+/** The road started through the log-in page's own operation, `wxLogin` or `qqLogin`. */
 async function fromLogInPage(road = WECHAT) {
-  await openPage(PasswordLogIn)
-  await outsideLogIn(road)
+  const page = await openPage(PasswordLogIn)
+  const roads = page.wrapper.vm as unknown as { wxLogin: () => Promise<void>; qqLogin: () => Promise<void> }
+  await (road === WECHAT ? roads.wxLogin() : roads.qqLogin())
   await fake.flush()
 }
 
@@ -228,6 +232,16 @@ describe('phone binding page', () => {
     await sendCode(page)
     expect(notices()).toEqual(['发送过于频繁'])
     expect(page.wrapper.find('[data-testid="sms-send"]').text()).toBe('获取验证码')
+  })
+
+  it('the header draws the app logo over a background picture; the log-in page has the logo alone', async () => {
+    const page = await openBinding()
+    const backdrop = page.wrapper.find('[data-testid="header-backdrop"]')
+    expect(backdrop.attributes('src')).toBe('/static/login/bind-backdrop.svg')
+    expect(existsSync(join(process.cwd(), 'src', backdrop.attributes('src')!))).toBe(true)
+    expect(page.wrapper.find('.account-header__logo').exists()).toBe(true)
+    const logIn = await openPage(PasswordLogIn)
+    expect(logIn.wrapper.find('[data-testid="header-backdrop"]').exists()).toBe(false)
   })
 
   it('the back icon goes back', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
+import { houseById } from '../../../fixtures/sample/houses'
 import { signingOrdersOf, signOrder } from '../../../fixtures/data/signing'
 import {
   BELOW,
@@ -73,6 +74,11 @@ describe('signing form: the show check', () => {
     expect(fake.backend.requestsTo('getSignPageInfo')[0]?.query).toEqual({ houseId: HOUSE })
     expect(textOf(page, 'pay-method')).toBe('押一付三')
     expect(byId(page, 'deal-house').exists()).toBe(true)
+    // The sample house is gold and has a VR tour; only the deposit form's card shows either.
+    expect(houseById(HOUSE)).toMatchObject({ goldHome: 1, vrLink: expect.stringMatching(/^https:/) })
+    expect(page.wrapper.find('[data-testid="deal-house-vr"]').exists()).toBe(false)
+    expect(page.wrapper.find('.deal-house__gold').exists()).toBe(false)
+    expect(textOf(page, 'deal-house-price').replace(/\s/g, '')).toMatch(/^\d+元\/月$/)
   })
 })
 

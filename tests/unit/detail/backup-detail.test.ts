@@ -1,8 +1,11 @@
 // The backup rental page and its action bar: a load on every show, the bar by the listing's state,
 // the roads to the rent deal and the chat, the `collect` favourite and the blocks only it has.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
+import { mountPage } from '../../support/mount-page'
+import { HOUSES } from '../../../fixtures/sample/houses'
 import {
+  GEOCODE,
   GUESS,
   HOUSE_INFO,
   answerDetail,
@@ -15,6 +18,7 @@ import {
 import NewLoveDetail from '@/pages/index/all_details/newLoveDetail.vue'
 import type { useNewLoveDetail } from '@/pages/index/all_details/useNewLoveDetail'
 import { readChatRoomTarget } from '@/hand-off/chat-room'
+import { setDeviceServices } from '@/platform/device'
 import { recordingPhone, setPhoneService } from '@/platform/phone'
 
 withDetailStandIns()
@@ -94,6 +98,22 @@ describe('the action bar', () => {
     await fake.flush()
     expect(fake.currentPage?.route).toBe(route)
     expect(fake.currentPage?.options).toEqual(query)
+  })
+
+  it.each([
+    ['an authenticated user', 'tk-1002-unit', 'pages/tab/index/zaiXianQianYue'],
+    ['a user not yet authenticated', 'tk-1001-unit', 'pages/tab/index/faceqianyue'],
+  ])('against the sample backend "在线签约" of %s (%s) opens %s', async (_case, token, route) => {
+    const house = HOUSES.find((entry) => entry.sourceType === 2 && [1, 2].includes(Number(entry.houseState)))!
+    logIn(token)
+    const harness = await mountPage(NewLoveDetail, { query: { houseId: house.houseId } })
+    await fake.flush()
+    const sign = harness.wrapper
+      .findAll('[data-testid="rental-bar-button"]')
+      .find((entry) => entry.text() === '在线签约')
+    await sign!.trigger('click')
+    await fake.flush()
+    expect(fake.currentPage?.route).toBe(route)
   })
 
   it('"在线联系" stores the contact\'s name, then opens the chat with the contact\'s account', async () => {
@@ -191,6 +211,21 @@ describe('loading', () => {
     expect(page.all('area-house-row')).toHaveLength(rows)
   })
 
+  it('keeps the marker of the house shown through a reload whose geocoding fails; another house clears it', async () => {
+    fake.backend.setReply(GEOCODE, { status: '1', geocodes: [{ location: '114.401,36.088' }] }, { times: 1 })
+    const page = await openBackup()
+    const marker = () => page.logic.map.markers.value.map((entry) => [entry.longitude, entry.latitude])
+    expect(marker()).toEqual([[114.401, 36.088]])
+    fake.backend.setReply(GEOCODE, { status: '1', count: '0', geocodes: [] })
+    await page.show()
+    await fake.flush()
+    expect(marker()).toEqual([[114.401, 36.088]])
+    answerDetail(record('2002A'))
+    await page.show()
+    await fake.flush()
+    expect(marker()).toEqual([])
+  })
+
   it('removes the "消息" tab\'s house after a load; the message button writes it again', async () => {
     uni.setStorageSync('houseId', '1005A')
     const page = await openBackup()
@@ -254,6 +289,74 @@ describe('the blocks of the page', () => {
       ...fields,
     })
     expect(labels(page)).toEqual(expected)
+  })
+
+  it.each([
+    [1, 'Pellow自营'],
+    [2, '品牌方房源'],
+    [3, '业主'],
+    [9, ''],
+  ])('channel %s reads the chip "%s"', async (channel, chip) => {
+    const page = await openBackup({ channel })
+    expect(page.has('detail-channel') ? page.text('detail-channel') : '').toBe(chip)
+  })
+
+  it.each([
+    [0, '两个月'],
+    [1, ''],
+  ])('an office with shortRent %s reads "%s" under 免租期', async (shortRent, value) => {
+    const page = await openBackup({ houseType: 4, shortRent, scharacteristic3: '两个月' })
+    const cell = page.all('detail-fact').find((fact) => fact.attributes('data-label') === '免租期')!
+    expect(cell.text().replace('免租期', '').trim()).toBe(value)
+  })
+
+  it.each([
+    ['2026-07-01', '预计2026-07-01可入住'],
+    ['', '随时入住'],
+  ])('move-in date "%s" reads "%s"', async (expectStayTime, line) => {
+    const page = await openBackup({ expectStayTime })
+    expect(page.text('detail-move-in').replace(/\s/g, '')).toBe(line)
+  })
+
+  it('the media VR icon opens the tour; the notice link and the agreement mark do their jobs', async () => {
+    const urls: string[] = []
+    setDeviceServices({ openURL: (url) => void urls.push(url) })
+    const page = await openBackup({ vrLink: 'https://vr.example.com/7' })
+    await page.tap('media-vr')
+    expect(urls).toEqual(['https://vr.example.com/7'])
+    setDeviceServices({})
+    const mark = () => page.wrapper.find('[data-testid="backup-agreed"]').attributes('data-agreed')
+    expect(mark()).toBe('0')
+    await page.tap('backup-agreed')
+    expect(mark()).toBe('1')
+    await page.tap('backup-rent-notice')
+    expect(fake.currentPage?.route).toBe('pages/tab/index/zuFangXuZhi')
+    expect(fake.currentPage?.options).toEqual({ eventId: '74' })
+  })
+
+  it('guessed rows show the rent, also with an activity', async () => {
+    fake.backend.setReply(GUESS, {
+      code: 1,
+      data: [
+        { houseId: '2009A', title: '房', rent: '1500', activity: 'Y', activityPrice: '1200', tagList: [] },
+      ],
+    })
+    const page = await openBackup()
+    expect(page.all('area-house-row')[0]!.text()).toContain('1500')
+    expect(page.all('area-house-row')[0]!.text()).not.toContain('1200')
+  })
+
+  it('a refused record shows its message and goes back 2000 ms later', async () => {
+    fake.backend.setReply(HOUSE_INFO, { code: 500, msg: '房源已下架', data: null })
+    await mountPage(NewLoveDetail, { query: { houseId: '2001A' } })
+    await fake.flush()
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['房源已下架'])
+    const before = fake.stack.length
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fake.stack).toHaveLength(before)
+    await vi.advanceTimersByTimeAsync(1)
+    await fake.flush()
+    expect(fake.stack).toHaveLength(before - 1)
   })
 
   it('adds the activity rows and the struck rent only for an activity', async () => {

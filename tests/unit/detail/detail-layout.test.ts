@@ -202,7 +202,8 @@ describe('layout by listing kind', () => {
     const page = await openDetail('bare')
     expect(page.has('house-detail')).toBe(true)
     expect(page.text('detail-price')).toBe('元/月')
-    expect(page.text('nearby-places')).not.toBe('')
+    // The search still runs on a bare record and lists the two nearest places.
+    expect(page.wrapper.findAll('[data-testid="nearby-place"]')).toHaveLength(2)
   })
 })
 

@@ -79,9 +79,17 @@ describe('map and nearby places', () => {
         iconPath: '/static/imgs/icon_map.png',
         width: 12,
         height: 12,
+        callout: { content: '1' },
+        label: { content: '', color: '#ffffff', textAlign: 'center' },
       }),
     ])
     expect(page.wrapper.find('[data-marker-id="1"]').exists()).toBe(true)
+    // A map that shows the house, not one to explore.
+    const view = map.props()
+    expect([view.scale, view.showLocation, view.enable3D]).toEqual([12, true, true])
+    const locked = ['enableZoom', 'enableScroll', 'enableRotate', 'enableOverlooking', 'showCompass'] as const
+    expect(locked.filter((setting) => view[setting])).toEqual([])
+    expect([view.enableSatellite, view.enableTraffic]).toEqual([false, false])
   })
 
   it.each([

@@ -210,3 +210,27 @@ describe('the controls', () => {
     expect(fake.currentPage?.route).toBe('pages/tab/index/index')
   })
 })
+
+describe('the controls only this page has', () => {
+  it('the share icon opens the share panel; "小区详情" opens the estate of the record', async () => {
+    const page = await openPlan(RENTAL, { titleId: '105' })
+    expect(page.has('share-panel')).toBe(false)
+    await page.tap('plan-share')
+    expect(page.has('share-panel')).toBe(true)
+    await page.tap('plan-estate-link')
+    expect(fake.currentPage?.route).toBe('pages/index/all_details/xiaoqudetail')
+    expect(fake.currentPage?.options).toEqual({ titleId: '105' })
+  })
+
+  it.each([
+    ['Y', '1200元/月'],
+    ['N', '1500元/月'],
+  ])('an other listing with activity "%s" is priced %s', async (activity, price) => {
+    fake.backend.setReply('/api-business/api/house/getGuessList', {
+      code: 1,
+      data: [{ houseId: '2009A', title: '房', rent: '1500', activity, activityPrice: '1200', tagList: [] }],
+    })
+    const page = await openPlan(RENTAL)
+    expect(page.all('area-house-row')[0]!.text().replace(/\s/g, '')).toContain(price)
+  })
+})

@@ -203,7 +203,7 @@ describe('reload in place', () => {
     const reload = page.logic.godetail('1002A')
     await vi.advanceTimersByTimeAsync(600)
     await fake.flush()
-    expect(page.logic.map.markers.value).toEqual([])
+    expect(page.logic.map.markers.value.map((marker) => marker.longitude)).not.toContain(1.5)
     expect(page.logic.Detail.value.longitude).not.toBe('1.5')
     expect(page.wrapper.text()).not.toContain('旧反馈')
 

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
@@ -536,6 +538,16 @@ describe('home tab: tiles and search bar', () => {
     await fake.flush()
     expect(fake.currentPage?.route).toBe(route)
     expect(fake.currentPage?.options).toEqual(options)
+  })
+
+  it('draws each tile with a picture of its own, a file of the app', async () => {
+    const home = await openHome()
+    const icons = home.wrapper
+      .findAll('[data-testid="home-tile-icon"]')
+      .map((icon) => icon.attributes('src')!)
+    expect(icons).toHaveLength(6)
+    expect(new Set(icons).size).toBe(6)
+    for (const icon of icons) expect(existsSync(join(process.cwd(), 'src', icon))).toBe(true)
   })
 
   it('stands the tiles in their order', async () => {

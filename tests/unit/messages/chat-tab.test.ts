@@ -6,6 +6,7 @@ import { mountPage, type PageHarness } from '../../support/mount-page'
 import { routes, useAccountDevice, wait } from '../account/forms'
 import { logIn, USER } from '../settings/session'
 import { chatUsers, setChatUnread } from '../../../fixtures/data/chat'
+import { UNREAD_SEED } from '../../../fixtures/data/messages'
 import ChatTab from '@/pages/tab/chat/chat.vue'
 import { goback, newclick, openConversation, timestampFormat } from '@/pages/tab/chat/useChat'
 import { endSession, releaseLogInHolders } from '@/api/session'
@@ -49,10 +50,10 @@ describe('"消息" tab on show', () => {
   })
 
   it.each([
-    ['the server answers first', 0, 40, '12'],
-    ['the chat answers first', 40, 0, '12'],
+    ['the server answers first', 0, 40, '10'],
+    ['the chat answers first', 40, 0, '10'],
     ['the count is refused', 0, 0, '7', { code: 500, msg: '失败', data: null }],
-    ['the chat log-in is refused', 0, 0, '5', undefined, true],
+    ['the chat log-in is refused', 0, 0, '3', undefined, true],
   ])(
     'logged in, %s: rows, bubbles, count, messageNum and one badge of both parts',
     async (_case, unreadDelay, chatDelay, badge, unreadReply?: unknown, chatRefused?: boolean) => {
@@ -64,7 +65,7 @@ describe('"消息" tab on show', () => {
       else if (unreadDelay) {
         fake.backend.setReply(UNREAD, {
           status: 200,
-          body: { code: 1, msg: 'success', data: { total: 5, noticeCount: 2, messageCount: 3 } },
+          body: { code: 1, msg: 'success', data: UNREAD_SEED },
           delay: unreadDelay,
         })
       }
@@ -90,10 +91,20 @@ describe('"消息" tab on show', () => {
         expect.stringContaining('委托已上架'),
       ])
       expect(texts(page, 'digest-row')[0]).toContain('您预约的阳光花园3室1厅房源参观，将…')
+      // One picture per kind of message.
+      expect(
+        page.wrapper.findAll('[data-testid="digest-icon"]').map((icon) => icon.attributes('src')),
+      ).toEqual([
+        '/static/messages/viewing-reminder.svg',
+        '/static/messages/entrust-notice.svg',
+        '/static/messages/entrust-notice.svg',
+      ])
       const counted = !unreadReply
-      expect(texts(page, 'digest-bubble')).toEqual(counted ? ['2', '2', '2'] : [])
-      expect(texts(page, 'all-read')).toEqual([counted ? '全部已读(5)' : '全部已读(0)'])
-      expect(uni.getStorageSync('messageNum')).toBe(counted ? 5 : '')
+      expect(texts(page, 'digest-bubble')).toEqual(counted ? ['1', '1', '1'] : [])
+      expect(texts(page, 'all-read')).toEqual([counted ? '全部已读(3)' : '全部已读(0)'])
+      // The rows' bubbles add up to the count beside "全部已读".
+      if (counted) expect(texts(page, 'digest-bubble').reduce((sum, count) => sum + Number(count), 0)).toBe(3)
+      expect(uni.getStorageSync('messageNum')).toBe(counted ? 3 : '')
       expect(fake.tabBar[2]!.badge).toBe(badge)
       expect(texts(page, 'no-chats')).toEqual(chatRefused ? ['暂无聊天消息'] : [])
     },
@@ -133,7 +144,7 @@ describe('"消息" tab on show', () => {
 describe('"全部已读"', () => {
   it.each([
     ['both succeed', undefined, false, '(0)', 0, '0'],
-    ['the server refuses', { code: 500, msg: '失败', data: null }, false, '(5)', 5, '5'],
+    ['the server refuses', { code: 500, msg: '失败', data: null }, false, '(3)', 3, '3'],
     ['the chat fails', undefined, true, '(0)', 0, '7'],
   ])('%s: header, messageNum and badge', async (_case, allReadReply, chatFails, header, stored, badge) => {
     logIn()

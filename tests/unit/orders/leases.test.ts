@@ -1,3 +1,4 @@
+import { lastExpireOf } from '../../../fixtures/data/leases'
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
@@ -257,7 +258,7 @@ describe('the lease buttons', () => {
 
   it('a confirmed "退租" sends the record\'s id, shows msg and reloads: the header changes and "退租" goes', async () => {
     const page = await openLease('ZL20250')
-    expect(header(page)).toBe('2026-01-13号到期')
+    expect(header(page)).toBe(`${lastExpireOf('ZL20250')}号到期`)
     await tapDetail(page, '退租')
     expect(bodiesTo('postExitRent')).toEqual([{ rentRecordId: 'ZL20250' }])
     expect(notices()).toEqual(['退租申请已提交，请等待房东处理'])

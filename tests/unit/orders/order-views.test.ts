@@ -279,7 +279,7 @@ describe('invitations', () => {
 it.each([
   [undefined, 0],
   ['all', 0],
-  ['', 0],
+  ['', 1],
   ['nope', 0],
 ])('the query type %j selects tab %i', (type, tab) => {
   expect(tabOfQuery(RESERVATION_TABS, type)).toBe(tab)

@@ -135,6 +135,9 @@ describe('the tenant reservation detail', () => {
     const page = await openPage(ReservationDetails, { reserveId: 'DJ1' })
     expect(buttons(page)).toEqual(['删除订单'])
     await tapButton(page, '删除订单')
+    expect(fake.modals.map(({ title, content }) => [title, content])).toEqual([
+      ['确认删除此订单?', '删除后不可恢复'],
+    ])
     expect(bodiesTo('postDeleteReserveOrder')).toEqual([{ reserveId: 'YD1' }])
     expect(notices()).toEqual(['删除成功'])
     expect(routes()).toEqual([BELOW])
@@ -180,6 +183,9 @@ describe('the landlord reservation detail', () => {
     fake.backend.setReply('postDeleteReserveOrder', { code: 1, msg: 'ok', data: null })
     const deleting = await openPage(LandlordDetails, { reserveId: 'DJ1' })
     await tapButton(deleting, '删除订单')
+    expect(fake.modals.map(({ title, content }) => [title, content])).toEqual([
+      ['温馨提示', '您确定删除当前订单吗?'],
+    ])
     expect(bodiesTo('postDeleteReserveOrder')).toEqual([{ reserveId: 'YD1' }])
     expect(routes()).toEqual([BELOW])
   })

@@ -47,20 +47,21 @@ describe('the house comment form', () => {
   })
 
   it.each([
-    { anonymous: false, star: 0, files: [], body: { anonymity: 0, star: 0, images: '' } },
+    { anonymous: '', star: 0, files: [], body: { anonymity: 0, star: 0, images: '' } },
+    { anonymous: 'anonymous-tick', star: 3, files: [], body: { anonymity: 1, star: 3, images: '' } },
     {
-      anonymous: true,
+      anonymous: 'comment-anonymous',
       star: 5,
       files: ['/tmp/a.jpg', '/tmp/b.jpg'],
       body: { anonymity: 1, star: 5, images: `${IMG_OSS_URL}up/1.jpg,${IMG_OSS_URL}up/2.jpg` },
     },
   ])(
-    'sends anonymity $anonymous, star $star and the pictures joined',
+    'sends the anonymity chosen by a tap on "$anonymous", star $star and the pictures joined',
     async ({ anonymous, star, files, body }) => {
       answerOrder()
       const page = await openPage(SigningComments, { orderId: 'QY1' })
       if (star) await tap(page, 'comment-star', star - 1)
-      if (anonymous) await tap(page, 'comment-anonymous')
+      if (anonymous) await tap(page, anonymous)
       for (const [index, file] of files.entries()) {
         fake.backend.setReply(
           'fileUploadAli',

@@ -99,6 +99,9 @@ describe('signing order details: header, rows and buttons by state', () => {
       expect(text(page, 'detail-title')).toBe(title)
       expect(has(page, 'detail-subline') ? text(page, 'detail-subline') : '').toBe(subline)
       expect(buttons(page)).toEqual(shown)
+      // The contract detail's "确认签约" spans the foot, alone or not; no other button does.
+      const wide = page.wrapper.findAll('[data-testid="detail-button"].is-wide').map((node) => node.text())
+      expect(wide).toEqual(family === 'contract' && shown.includes('确认签约') ? ['确认签约'] : [])
     },
   )
 
@@ -239,6 +242,15 @@ describe('signing order details: requests and actions', () => {
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/index/all_details/all_details')
     expect(fake.currentPage?.options).toMatchObject({ houseId: '2001A' })
+  })
+
+  it('logged in, the chat icon opens the chat with the counterpart and stores no name', async () => {
+    answerDetail({ state: 2 })
+    const page = await openPage(SigningDetails, { orderId: 'QY1' })
+    await page.wrapper.find('[data-testid="chat"]').trigger('click')
+    await fake.flush()
+    expect(fake.currentPage?.route).toBe('pages/chatroom/chatroom')
+    expect(uni.getStorageSync('yourChatName')).toBe('')
   })
 
   it('the chat icon opens the log-in page when logged out', async () => {

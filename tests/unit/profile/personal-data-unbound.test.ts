@@ -39,6 +39,30 @@ describe('personal data: operations without a control', () => {
     expect(myImgUrl).toMatch(/avatar-1/)
   })
 
+  it('opens the crop page without the page-opening animation', async () => {
+    const { ops } = await openInfo()
+    const opened = vi.spyOn(uni, 'navigateTo')
+    await ops.chooseImage(0)
+    expect(opened.mock.calls.at(-1)?.[0]).toMatchObject({ animationType: 'none' })
+    opened.mockRestore()
+  })
+
+  it('openImg sets headerShow and changes nothing on screen; saveUsername changes nothing', async () => {
+    const { page, ops } = await openInfo()
+    const screen = page.wrapper.html()
+    const stored = uni.getStorageSync('USER_INFO')
+    const asked = fake.requests.length
+    ops.openImg()
+    await fake.flush()
+    expect(ops.extra.headerShow).toBe(true)
+    ops.saveUsername()
+    await fake.flush()
+    expect(page.wrapper.html()).toBe(screen)
+    expect(uni.getStorageSync('USER_INFO')).toEqual(stored)
+    expect(fake.requests).toHaveLength(asked)
+    expect(routes()).toEqual([BELOW, INFO])
+  })
+
   it.each([
     [1, ['camera']],
     [2, ['album']],
@@ -84,6 +108,18 @@ describe('personal data: operations without a control', () => {
     expect(ops.extra.isCanSave).toBe(false)
     await wait(500)
     expect(routes()).toEqual([BELOW])
+  })
+
+  it('upload stores an older record with only head_img as it came', async () => {
+    const { ops } = await openInfo()
+    const older = {
+      nickName: '老用户',
+      head_img: 'https://img.example.com/old.png',
+      user_token: 'tk-1001-test',
+    }
+    fake.backend.setReply(EDIT, { code: 1, msg: '修改成功', data: { userinfo: older } })
+    await ops.upload({ user_nickname: '老用户' })
+    expect(uni.getStorageSync('USER_INFO')).toEqual(older)
   })
 
   it('upload of a reply without a user record keeps the stored record', async () => {

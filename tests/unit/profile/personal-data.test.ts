@@ -64,6 +64,12 @@ describe('personal data: the load', () => {
     expect(rowText(page, 'birthday-row')).toContain(shown.birthday)
   })
 
+  it('the nickname field drops its focus when the keyboard closes', async () => {
+    const { page } = await openInfo(RECORD)
+    const field = page.wrapper.find('[data-testid="nickname"] input')
+    expect(field.attributes('auto-blur')).toBeDefined()
+  })
+
   it('keeps the defaults when the data are refused', async () => {
     logIn()
     fake.backend.setReply(PERSONAL, { code: 500, msg: '服务繁忙', data: null })

@@ -82,7 +82,7 @@ describe('the report form', () => {
     expect(fake.backend.requestsTo(SUBMIT)[0]!.body).toEqual({
       housId: '2001A',
       content: '',
-      feedbackId: '12',
+      feedbackId: 12,
       feedbackTitle: '价格与实际不符',
       images: '',
     })
@@ -91,6 +91,17 @@ describe('the report form', () => {
       'pages/index/all_details/newLoveDetail',
       'pages/tab/index/juBaoOk',
     ])
+  })
+
+  it.each([
+    ['a number', 7, 7],
+    ['a text', 'r7', 'r7'],
+  ])('sends the reason id as it came: %s', async (_kind, id, sent) => {
+    fake.backend.setReply('getType', { code: 1, data: [{ id, title: '其他问题' }] })
+    const page = await openReport()
+    await page.tap('report-reason', 0)
+    await page.tap('report-submit')
+    expect(fake.backend.requestsTo(SUBMIT)[0]!.body).toMatchObject({ feedbackId: sent })
   })
 
   it('sends the pictures in the order their uploads answered, and the text', async () => {
@@ -178,7 +189,7 @@ describe('the report form', () => {
     await vi.advanceTimersByTimeAsync(100)
     await page.tap('report-submit')
     expect(fake.backend.requestsTo(SUBMIT)).toHaveLength(2)
-    expect(fake.backend.requestsTo(SUBMIT)[1]!.body).toMatchObject({ content: '假房源', feedbackId: '14' })
+    expect(fake.backend.requestsTo(SUBMIT)[1]!.body).toMatchObject({ content: '假房源', feedbackId: 14 })
   })
 
   it('takes a text of 500 characters and no more', async () => {

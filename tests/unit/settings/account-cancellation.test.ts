@@ -168,6 +168,15 @@ describe('cancellation: the risk page and the result', () => {
     expect(fake.backend.requestsTo('/__chat/logout')).toEqual([])
   })
 
+  it('names the app itself in its notice, and no other app', async () => {
+    const page = await openRisk()
+    const words = page.wrapper.text()
+    expect(words).toContain('您注销Corvessa智慧房产账户的行为')
+    expect(words.match(/\p{Script=Latin}+智慧房产/gu)?.every((name) => name === 'Corvessa智慧房产')).toBe(
+      true,
+    )
+  })
+
   it('a cancelled dialog files nothing', async () => {
     const page = await openRisk()
     fake.answerModal(false)

@@ -1,3 +1,4 @@
+import { dayFromStart } from '../../../fixtures/clock'
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
@@ -16,7 +17,7 @@ const FACE = 'pages/tab/index/faceqianyue'
 const LOGIN = LOGIN_PAGE_URL.slice(1)
 const ACCOUNT_INFO = 'getUserAccountInfo'
 const THREE = ['getPersonalData', ACCOUNT_INFO, 'getAccount'] as const
-const LEASE = '您当前在租房源于2026-09-30到期，续租请提前联系房东预交房租！'
+const LEASE = `您当前在租房源于${dayFromStart(270)}到期，续租请提前联系房东预交房租！`
 
 useAccountDevice()
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import { fill, notices, openPage, routes, tap, useAccountDevice, wait } from '../account/forms'
-import { lastToken, logIn, storedKeys, USER } from './session'
+import { lastToken, logIn, storedKeys, USER, watchTabSwitch } from './session'
 import { accountOf, lastSmsCode } from '../../../fixtures/data/accounts'
 import ChangePassword from '@/pages/index/setting/change-password/index.vue'
 import ModifyChangePassword from '@/pages/index/setting/modify-change-password/index.vue'
@@ -162,6 +162,7 @@ describe('log-in password changed with the old one', () => {
     logIn()
     const form = await openPage(ChangePassword)
     await fill(form, rows({ oldPassworl: 'abc123', newPassworl: 'new456', confirmPassworl: 'new456' }))
+    const atSwitch = watchTabSwitch()
     await finish(form)
     await finish(form)
     await finish(form)
@@ -180,6 +181,7 @@ describe('log-in password changed with the old one', () => {
     await wait(1)
     expect(useAppStore().isLogin).toBe(false)
     expect(routes()).toEqual([MY])
+    expect(atSwitch).toEqual([{ storedKeys: [], loggedIn: false }])
     await anyRequest()
     expect(lastToken()).toBe('')
     // Chat stays as it was: only the settings' log-out ends it.
@@ -213,6 +215,7 @@ describe('log-in password set after the SMS check', () => {
   it('sends the number and the code of the query with the new password, and 800 ms later logs out onto the "我的" tab without the log-in keys', async () => {
     const { code, form } = await openAfterCheck()
     await fill(form, rows({ newPassworl: 'fresh789', confirmPassworl: 'fresh789' }))
+    const atSwitch = watchTabSwitch()
     await finish(form)
     expect(fake.backend.requestsTo(FORGET).map((request) => request.body)).toEqual([
       { captcha: code, event: 'forget', mobile: USER.mobile, password: 'fresh789' },
@@ -226,8 +229,9 @@ describe('log-in password set after the SMS check', () => {
     await wait(1)
     expect(useAppStore().isLogin).toBe(false)
     expect(routes()).toEqual([MY])
-    // The log-in keys go; what else the user stored stays.
+    // The log-in keys go, before the tab opens; what else the user stored stays.
     expect(storedKeys()).toEqual(['MOBILE', 'cityNmme'])
+    expect(atSwitch).toEqual([{ storedKeys: ['MOBILE', 'cityNmme'], loggedIn: false }])
     expect(fake.backend.requestsTo('/__chat/logout')).toEqual([])
   })
 

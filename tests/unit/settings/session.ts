@@ -1,5 +1,6 @@
 // A logged-in user on the device, as the password log-in leaves one: the stored log-in, the store,
 // and a token the fixture backend knows.
+import { vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { SAMPLE_ACCOUNTS } from '../../../fixtures/data/accounts'
 import { useAppStore } from '@/store/app'
@@ -26,3 +27,17 @@ export const storedKeys = () => Object.keys(fake.storage).sort()
 
 /** The `TOKEN` header of the last request through the request client. */
 export const lastToken = () => fake.requests.at(-1)?.headers.token
+
+/**
+ * What the storage and the store hold at the moment a log-out switches tabs: the tab that opens
+ * reads the stored token, so by then the log-in must be gone.
+ */
+export function watchTabSwitch(): { storedKeys: string[]; loggedIn: boolean }[] {
+  const seen: { storedKeys: string[]; loggedIn: boolean }[] = []
+  const switched = vi.spyOn(uni, 'switchTab').mockImplementation((options) => {
+    seen.push({ storedKeys: storedKeys(), loggedIn: useAppStore().isLogin })
+    switched.mockRestore()
+    return uni.switchTab(options)
+  })
+  return seen
+}

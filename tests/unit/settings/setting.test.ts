@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { androidCache, wholeCache, type FakeCacheEntry } from '../../support/app-cache'
 import { notices, openPage, routes, tap, useAccountDevice, wait } from '../account/forms'
-import { logIn } from './session'
+import { logIn, watchTabSwitch } from './session'
 import Setting from '@/pages/index/setting/setting/index.vue'
 import { formatSize } from '@/pages/index/setting/setting/useSetting'
 import { http } from '@/api/http'
@@ -60,6 +60,17 @@ describe('settings: cache', () => {
   it('shows the size measured on load, "0B" before the answer and the web build\'s empty cache', async () => {
     const page = await openPage(Setting)
     expect(rowValue(page, 'cache-row')).toBe('0B')
+
+    // A measure still on its way reads "0B" until it answers.
+    const slow = androidCache([])
+    let answer: (bytes: number) => void = () => undefined
+    slow.size = () => new Promise<number>((done) => (answer = done))
+    setAppCache(slow)
+    const waiting = await openPage(Setting)
+    expect(rowValue(waiting, 'cache-row')).toBe('0B')
+    answer(2048)
+    await fake.flush()
+    expect(rowValue(waiting, 'cache-row')).toBe('2.00KB')
 
     setAppCache(androidCache([dir('webview', 1536)]))
     const again = await openPage(Setting)
@@ -195,7 +206,9 @@ describe('settings: log-out', () => {
     // The chat service takes its time to answer the log-out.
     fake.backend.setReply('/__chat/logout', { status: 200, body: {}, delay: 5000 })
     const page = await openPage(Setting)
+    const atSwitch = watchTabSwitch()
     await tap(page, '退出登录')
+    expect(atSwitch).toEqual([{ storedKeys: [], loggedIn: false }])
 
     expect(fake.modals.map(({ title, content }) => ({ title, content }))).toEqual([
       { title: '提示', content: '确定退出当前账号？' },

@@ -1,15 +1,9 @@
 import { fetchMyHouseComments } from '@/api/signing-orders'
 import type { HouseComment } from '@/api/types/signing-orders'
 import { useOrderList } from '@/composables/useOrderList'
-import { orderCard } from '@/models/orders'
 
-/** A comment's row: the head line names the author, as the detail pages' comment lists do. */
-function commentRow(comment: HouseComment) {
-  return {
-    ...comment,
-    card: orderCard(comment, { price: comment.activity === 'Y' ? 'activityPrice' : 'rent' }),
-  }
-}
+/** A comment's row: the head line names the author; its house is drawn as the order house row. */
+const commentRow = (comment: HouseComment) => comment
 
 /** "我的评价": the user's house comments, paged by the reply's `total`, the footer from six rows. */
 export function useEvaluationManagement() {

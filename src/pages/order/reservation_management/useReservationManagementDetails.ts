@@ -6,7 +6,7 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useSubmit'
 import { useReasonPopup } from '@/composables/useReasonPopup'
-import { deleteAndLeave } from '@/composables/useReservationActions'
+import { deleteAndLeave, LANDLORD_DELETE_QUESTION } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { landlordReservationDetail, type LandlordReservationAction } from '@/models/orders'
@@ -68,7 +68,7 @@ export function useReservationManagementDetails() {
         router.navigateTo({ url: PAGES.signingComment, params: { orderId: order.orderNo } })
         break
       case '删除订单':
-        void action.run(() => deleteAndLeave(order.reserveId))
+        void action.run(() => deleteAndLeave(order.reserveId, LANDLORD_DELETE_QUESTION))
         break
     }
   }

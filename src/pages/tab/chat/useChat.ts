@@ -24,10 +24,17 @@ export { timestampFormat }
 export const VIEWING_REMINDER = '5' as const
 export const ENTRUST_NOTICE = '6' as const
 
+/** The picture of each kind of digest row. */
+export const DIGEST_ICONS = {
+  [VIEWING_REMINDER]: '/static/messages/viewing-reminder.svg',
+  [ENTRUST_NOTICE]: '/static/messages/entrust-notice.svg',
+} as const
+
 /** A digest row as the tab draws it. */
 export interface DigestRow {
   key: string
   kind: typeof VIEWING_REMINDER | typeof ENTRUST_NOTICE
+  icon: string
   title: string
   line: string
   createTime: string
@@ -40,6 +47,7 @@ export function digestRows(messages: readonly ServerMessage[]): DigestRow[] {
     ...of(VIEWING_REMINDER).map<DigestRow>((message, index) => ({
       key: `5-${index}`,
       kind: VIEWING_REMINDER,
+      icon: DIGEST_ICONS[VIEWING_REMINDER],
       title: '带看时间提醒',
       line: `您预约的${message.content}房源参观，将…`,
       createTime: message.createTime,
@@ -47,6 +55,7 @@ export function digestRows(messages: readonly ServerMessage[]): DigestRow[] {
     ...of(ENTRUST_NOTICE).map<DigestRow>((message, index) => ({
       key: `6-${index}`,
       kind: ENTRUST_NOTICE,
+      icon: DIGEST_ICONS[ENTRUST_NOTICE],
       title: message.title,
       line: message.content,
       createTime: message.createTime,

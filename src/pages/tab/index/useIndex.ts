@@ -50,14 +50,14 @@ export const ENTRANCES: Record<number, { url: string; params?: Record<string, un
   8: { url: PAGES.brokers },
 }
 
-/** The tiles in their order; each opens its `gonext` target. `icon` names its picture's style class. */
+/** The tiles in their order; each opens its `gonext` target with its own picture `icon`. */
 export const TILES: readonly { text: string; target: number; icon: string }[] = [
-  { text: '二手房', target: 1, icon: 'home__tile-icon--ershou' },
-  { text: '新房', target: 3, icon: 'home__tile-icon--xinfang' },
-  { text: '租房', target: 2, icon: 'home__tile-icon--zufang' },
-  { text: '商铺办公', target: 4, icon: 'home__tile-icon--shangpu' },
-  { text: '必看好房', target: 5, icon: 'home__tile-icon--bikan' },
-  { text: '房贷计算', target: 6, icon: 'home__tile-icon--fangdai' },
+  { text: '二手房', target: 1, icon: '/static/home/tile-ershou.svg' },
+  { text: '新房', target: 3, icon: '/static/home/tile-xinfang.svg' },
+  { text: '租房', target: 2, icon: '/static/home/tile-zufang.svg' },
+  { text: '商铺办公', target: 4, icon: '/static/home/tile-shangpu.svg' },
+  { text: '必看好房', target: 5, icon: '/static/home/tile-bikan.svg' },
+  { text: '房贷计算', target: 6, icon: '/static/home/tile-fangdai.svg' },
 ]
 
 /** The list tabs, by `sourceType`. */

@@ -45,7 +45,7 @@ export function useZuKeDingJin() {
     tcshow: 0,
   })
 
-  const house = computed(() => (data.Detail ? signHouseView(data.Detail, { favourite: true }) : undefined))
+  const house = computed(() => (data.Detail ? signHouseView(data.Detail, { deposit: true }) : undefined))
   const peopleoverTime = computed(() => data.term?.title ?? '')
   const termSheet = computed({
     get: () => data.tcshow === 1,

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { reactive, watch } from 'vue'
 import { debounce, message, router, showModal, validate } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
-import { replaceStoredUser } from '@/app/log-in'
+import { storeEditedUser } from '@/app/log-in'
 import { appValues } from '@/app/values'
 import { editUserinfo } from '@/api/profile'
 import { isOk, replyMessage } from '@/api/types/common'
@@ -24,9 +24,12 @@ const NO_REGION = '点击选择'
 export const SUBMIT_WAIT_MS = 300
 export const EDITED_BACK_DELAY_MS = 500
 
-/** The crop page for one picture, framed 200 × 200 and exported as jpg. */
-export function cropPage(picture: string): string {
-  return `${PAGES.avatarCropping}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encodeURIComponent(picture)}`
+/** The crop page for one picture, framed 200 × 200 and exported as jpg, opened without animation. */
+export function cropPage(picture: string): { url: string; animationType: 'none' } {
+  return {
+    url: `${PAGES.avatarCropping}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encodeURIComponent(picture)}`,
+    animationType: 'none',
+  }
 }
 
 /** The older form's check: a message, or empty text when the values pass. */
@@ -109,7 +112,7 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
     const record = data && typeof data === 'object' ? (data as { userinfo?: unknown }).userinfo : undefined
     // No record in the reply: the stored one stays rather than an empty log-in.
     if (!record || typeof record !== 'object' || Array.isArray(record)) return
-    const user = replaceStoredUser(record as Record<string, unknown>)
+    const user = storeEditedUser(record as Record<string, unknown>)
     extra.userInfo = { ...user }
     appValues.userInfo = { ...user }
   }
