@@ -79,6 +79,16 @@ function navigation(run: (options: { success: () => void; fail: () => void }) =>
 }
 
 /**
+ * Waits until the page stack holds `size` pages, at most a second: on H5 a Back reports success
+ * before the browser has left the pages, and a page opened meanwhile is lost.
+ */
+async function stackShrunkTo(size: number): Promise<void> {
+  for (let waited = 0; getCurrentPages().length > size && waited < 1000; waited += 20) {
+    await new Promise((done) => setTimeout(done, 20))
+  }
+}
+
+/**
  * Opens the log-in page after a log-in ended, over the open pages minus those of the ended user:
  * the lowest open page that needs a log-in goes with every page above it, so no Back from the
  * log-in page ever reaches a screen still holding the ended user's data. The log-in page opens
@@ -93,6 +103,7 @@ export async function navigateToLoginOverOpenPages(): Promise<void> {
       uni.navigateBack({ delta: routes.length - lowest, ...options }),
     )
     if (!back) await navigation((options) => uni.reLaunch({ url: PAGES.homeTab, ...options }))
+    else await stackShrunkTo(lowest)
   } else if (lowest === 0) {
     await navigation((options) => uni.reLaunch({ url: PAGES.homeTab, ...options }))
   }
