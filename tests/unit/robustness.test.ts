@@ -211,10 +211,10 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
       fake.toasts.length > 0 || fake.modals.length > 0 || page.wrapper.find(FAILURE_SHOWN).exists()
     // A page that asks for nothing (a list without a source) has no failed list to show.
     const askedAnything = fake.requests.length > 0
-    // The client's requests are the ones with the app headers; until an end, each carries the token.
+    // The client's requests are the ones with the app headers; each carries the token, and under a
+    // reply that ends the log-in at least the first one (those after the end go as a visitor's).
     const clientRequests = fake.requests.filter((request) => 'accept-serial' in request.headers)
-    const ended = clientRequests.findIndex((request) => request.headers.token === '')
-    const beforeEnd = ended < 0 ? clientRequests : clientRequests.slice(0, ended)
+    const beforeEnd = malform && ENDING.has(malform) ? clientRequests.slice(0, 1) : clientRequests
     const storedKeys = Object.keys(fake.storage)
     await page.hide()
     await fake.flush()
