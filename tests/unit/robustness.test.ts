@@ -235,7 +235,7 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
     if (held && malform && ENDING.has(malform) && askedAnything) {
       expect(storedKeys, 'storage kept after the log-in ended').toEqual([])
     }
-    if (held && malform && UNREADABLE.has(malform) && askedAnything) {
+    if (held && malform && FAILED.has(malform) && askedAnything) {
       expect(saidSo, 'an answer that cannot be read went unsaid').toBe(true)
     }
   })
