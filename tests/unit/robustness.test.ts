@@ -66,9 +66,6 @@ const ENDING: ReadonlySet<MalformName> = new Set(
   ),
 )
 
-/** Answers that cannot be read: the page must say so (a notice or a failure line). */
-const UNREADABLE: ReadonlySet<MalformName> = new Set(['not-json', 'data-null', 'data-wrong-shape'])
-
 /**
  * Routes that, under the sample account, still stay silent over an answer they cannot read, keep
  * storage after an end (a page writing its hand-off afterwards) or show a failed list as empty:
@@ -236,7 +233,7 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
       expect(storedKeys, 'storage kept after the log-in ended').toEqual([])
     }
     if (held && malform && FAILED.has(malform) && askedAnything) {
-      expect(saidSo, 'an answer that cannot be read went unsaid').toBe(true)
+      expect(saidSo, 'a failed answer went unsaid').toBe(true)
     }
   })
 })
