@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_OSS_URL?: string
   readonly VITE_GAODE_AK?: string
   readonly VITE_FILE_HOST_URL?: string
+  readonly VITE_UPLOAD_MAX_MB?: string
   readonly VITE_REGEO_AK?: string
   readonly VITE_MAP_WEB_URL?: string
   readonly VITE_MAP_LINK_URL?: string

@@ -78,8 +78,11 @@ export function tidyHouseDetail(data: unknown): HouseDetail {
 }
 
 /** `getHouseInfo`: the house of `houseId`. */
-export async function fetchHouseDetail(houseId: string): Promise<HttpResponse<HouseDetail>> {
-  return tidyReply(await http.get(apiUrls.getHouseInfo, { houseId }), tidyHouseDetail)
+export async function fetchHouseDetail(houseId: string): Promise<HttpResponse<HouseDetail | undefined>> {
+  // A reply without its record reads as none, so the page shows its failure state, not an empty house.
+  return tidyReply(await http.get(apiUrls.getHouseInfo, { houseId }), (data) =>
+    isRecord(data) ? tidyHouseDetail(data) : undefined,
+  )
 }
 
 /** The feedback rows of a reply; none when the reply holds no list. */

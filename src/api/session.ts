@@ -2,7 +2,7 @@
 // once per end; replies that arrive while an end is under way join it instead of starting another,
 // and the end is over once the log-in page has opened, so a later expiry is handled again.
 import { StorageKey } from '@/config/storage-keys'
-import { navigateToLogin } from '@/kit/util'
+import { navigateToLoginOverOpenPages } from '@/kit/util'
 import { useAppStore } from '@/store/app'
 import { clearStorage, writeStorage } from '@/utils/storage'
 
@@ -36,8 +36,9 @@ export function releaseLogInHolders(): void {
 
 /**
  * Ends the log-in: the notice, "" under `USER_INFO`, the store logged out, all storage cleared,
- * every holder of the log-in told, and the log-in page opened. Completes once that page has
- * opened; a call while an end is under way joins it and shows nothing more.
+ * every holder of the log-in told, the ended user's pages closed and the log-in page opened over
+ * what is left. Completes once that page has opened; a call while an end is under way joins it
+ * and shows nothing more.
  */
 export function endSession(notice: () => void): Promise<void> {
   if (ending) return ending
@@ -47,7 +48,7 @@ export function endSession(notice: () => void): Promise<void> {
     useAppStore().logout()
     clearStorage()
     releaseLogInHolders()
-    await navigateToLogin()
+    await navigateToLoginOverOpenPages()
   }
   // Whatever fails on the way, the end is over afterwards: nothing may wait on it for good.
   ending = run()

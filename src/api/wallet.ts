@@ -55,7 +55,7 @@ function tidyBillPage(data: unknown): BillPage {
   const page = isRecord(data) ? data : {}
   const total = Number(page.total)
   return {
-    records: records(page.records).map(tidyBill),
+    records: Array.isArray(page.records) ? records(page.records).map(tidyBill) : undefined,
     total: page.total !== undefined && page.total !== null && Number.isFinite(total) ? total : undefined,
   }
 }

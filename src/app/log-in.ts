@@ -189,9 +189,12 @@ export interface LogInEnding {
 
 /** The log-out of the settings page. */
 export const LOG_OUT: LogInEnding = { chat: true, storage: 'all', delayMs: 0, landsOn: PAGES.homeTab }
-/** A log-in password changed with the old one. */
+/**
+ * A log-in password changed with the old one. The chat sessions end too: they hold the old
+ * user's id and signature, and a new password is when a user expects every session to end.
+ */
 export const PASSWORD_CHANGED: LogInEnding = {
-  chat: false,
+  chat: true,
   storage: 'all',
   delayMs: 1000,
   landsOn: PAGES.myTab,

@@ -8,8 +8,9 @@ export function showRefusal(reply: HttpResponse<unknown>): void {
 }
 
 /**
- * The page of a list answer as a fetcher of `usePagedList` reads it: an accepted answer without a
- * list has no rows; a refusal shows its message and answers undefined, the list's failure.
+ * The one rule of every list answer: a refusal shows its message, and it, a reply that cannot be
+ * read or an accepted answer without its list of rows answers undefined, the list's failure line
+ * (an accepted empty list is a real empty list).
  */
 export function acceptedPage<T>(
   reply: HttpResponse<RecordPage<T> | undefined>,
@@ -18,18 +19,12 @@ export function acceptedPage<T>(
     showRefusal(reply)
     return undefined
   }
-  const page = reply.data.data ?? {}
-  return { records: page.records ?? [], total: page.total }
+  const page = reply.data.data
+  if (!Array.isArray(page?.records)) return undefined
+  return { records: page.records, total: page.total }
 }
 
-/**
- * The rows of a list answer, for lists whose answer must carry them: a refusal shows its message,
- * and it or an accepted answer without a list of rows answers undefined, the list's failure.
- */
+/** The rows of a list answer under the rule of `acceptedPage`. */
 export function acceptedRows<T>(reply: HttpResponse<RecordPage<T> | undefined>): T[] | undefined {
-  if (!isOk(reply)) {
-    showRefusal(reply)
-    return undefined
-  }
-  return reply.data.data?.records
+  return acceptedPage(reply)?.records
 }

@@ -7,7 +7,7 @@ import { collectOrCancel } from '@/api/favourites'
 import { computeMortgage } from '@/api/finance'
 import { fetchGuessList, fetchHouseDetail, fetchHouseFollowInfo, tidyHouseDetail } from '@/api/house-detail'
 import { collectHouse } from '@/api/rental-detail'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, unreadableReply } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import type { CollectRequest, HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
 import { goBackLater } from '@/app/navigate'
@@ -57,6 +57,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
   const Detail = ref<HouseDetail>(tidyHouseDetail({}))
   /** 1 once a record has loaded; until then the page draws nothing. */
   const pageshow = ref(0)
+  /** The house could not be read and none is shown: the failure line and its retry stand instead. */
+  const loadFailed = ref(false)
   const HouseFollowlist = shallowRef<HouseFollowRecord[]>([])
   const getGuessListSj = shallowRef<HouseListItem[]>([])
   /** The estimated monthly payment in yuan. */
@@ -89,20 +91,27 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
       unlessRequestFailure(e)
       // The request client has shown the failure; the indicator must not stay on over it.
       if (indicator) uni.hideLoading()
+      if (current(mine) && pageshow.value !== 1) loadFailed.value = true
       return
     }
     if (!current(mine)) {
       if (indicator) uni.hideLoading()
       return
     }
-    if (!isOk(reply)) {
+    const record = okData(reply)
+    if (!record) {
       if (indicator) uni.hideLoading()
+      // A reply that cannot be read, or one without its house, leaves the failure state and its retry.
+      if (isOk(reply) || unreadableReply(reply)) {
+        if (pageshow.value !== 1) loadFailed.value = true
+        return
+      }
       const notice = replyMessage(reply)
       if (notice) message.info(notice)
       goBackLater(BACK_DELAY_MS)
       return
     }
-    const record = reply.data.data
+    loadFailed.value = false
     // A reload of the house on screen keeps the carousel where the user left it.
     const sameHouse = pageshow.value === 1 && Detail.value.houseId === record.houseId
     void map.getlatlog(record.addr, record.houseId)
@@ -174,6 +183,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
 
   /** Loads the house shown again, under the loading indicator; the old record stays until the new one. */
   async function refresh() {
+    loadFailed.value = false
     uni.showLoading({ title: LOADING_TEXT })
     await fetchAll(true)
   }
@@ -294,6 +304,7 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     houseId,
     Detail,
     pageshow,
+    loadFailed,
     imageList,
     plansList,
     houseForNew,

@@ -2,7 +2,7 @@
 // at once, and each lands at the end of the list when its reply names a stored picture, so the
 // list follows the order of the replies. A picture whose upload brings no address is not added.
 import { computed, onUnmounted, shallowRef } from 'vue'
-import { message, showModal } from '@/app/services'
+import { showModal } from '@/app/services'
 import { previewImages } from '@/platform/image-preview'
 import { ANY_IMAGE, pickImages, type ImageSize, type ImageSource } from '@/platform/image-picker'
 import { ossAddress, uploadImage } from '@/platform/image-upload'
@@ -19,7 +19,7 @@ export interface ImageUploadsOptions {
   address?: 'stored' | 'oss'
   /** A question to confirm before the picker opens (a permission the picker needs). */
   ask?: { title: string; content: string }
-  /** The notice for a picture whose upload brought no stored address; none shows nothing. */
+  /** The notice for a picture whose upload brought no stored address: the exchange's one unless given; "" shows none. */
   failNotice?: string
   sourceType?: ImageSource[]
   sizeType?: ImageSize[]
@@ -27,6 +27,8 @@ export interface ImageUploadsOptions {
   addWhileEmpty?: boolean
   /** Another picker than the picture picker (a video): local paths, at most `count`. */
   pick?: (count: number) => Promise<string[]>
+  /** "video": the files are videos, which the video picker checked. */
+  media?: 'image' | 'video'
 }
 
 export function useImageUploads(options: ImageUploadsOptions) {
@@ -50,13 +52,12 @@ export function useImageUploads(options: ImageUploadsOptions) {
 
   async function uploadOne(path: string) {
     running.value += 1
-    const stored = await uploadImage(path)
+    const stored = await uploadImage(path, {
+      media: options.media,
+      ...(options.failNotice === undefined ? {} : { failNotice: options.failNotice }),
+    })
     running.value -= 1
-    if (gone) return
-    if (stored === undefined || images.value.length >= limit) {
-      if (stored === undefined && options.failNotice) message.info(options.failNotice)
-      return
-    }
+    if (gone || stored === undefined || images.value.length >= limit) return
     images.value = [...images.value, address === 'oss' ? ossAddress(stored) : stored]
   }
 

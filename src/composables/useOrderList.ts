@@ -1,8 +1,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
-import { message } from '@/app/services'
-import { isOk, okData, replyMessage, type HttpResponse, type RecordPage } from '@/api/types/common'
+import type { HttpResponse, RecordPage } from '@/api/types/common'
 import { tabOfQuery, type OrderTab } from '@/models/orders'
+import { acceptedPage } from './list-reply'
 import { usePagedList, type FooterStatus } from './usePagedList'
 
 export interface OrderListOptions<T, R> {
@@ -63,16 +63,10 @@ export function useOrderList<T, R>(options: OrderListOptions<T, R>): OrderList<T
 
   const list = usePagedList<T>(
     async (pageIndex, pageCount) => {
-      const reply = await options.fetch(current.value, pageIndex, pageCount)
-      if (!isOk(reply)) {
-        message.info(replyMessage(reply))
-        return undefined
-      }
-      const page = okData(reply)
-      // An accepted reply without a list lists nothing: it failed rather than found no rows.
-      const rows = page?.records
-      if (!rows) return undefined
-      return options.byTotal && page?.total !== undefined ? { rows, total: page.total } : rows
+      const page = acceptedPage(await options.fetch(current.value, pageIndex, pageCount))
+      if (!page) return undefined
+      const rows = page.records
+      return options.byTotal && page.total !== undefined ? { rows, total: page.total } : rows
     },
     { pageCount: options.pageCount ?? 10 },
   )

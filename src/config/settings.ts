@@ -23,6 +23,9 @@ export const BASE_URL = dev_host
 export const API_BASE_URL = dev_host
 export const UPLOAD_IMAGE_URL = `${dev_host}/api-business/api/common/fileUploadAli`
 export const UPLOAD_VIDEO_URL = `${dev_host}/api/v1/5fc615f7da92b`
+const uploadMaxMb = Number(env.VITE_UPLOAD_MAX_MB ?? '')
+/** The largest picture an upload sends, in MB; 10 unless the setting names another. */
+export const UPLOAD_MAX_MB = uploadMaxMb > 0 ? uploadMaxMb : 10
 export const IMG_BASE_URL = `${dev_host}/upload/`
 export const IMG_OSS_URL = `${address(env.VITE_IMG_OSS_URL, `${backend}/oss`)}/`
 /** The app's public file host, where the shared pictures of the chat toolbar live. */

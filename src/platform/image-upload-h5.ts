@@ -1,6 +1,7 @@
 // The H5 sender of the image upload exchange: one multipart POST with the file alone, no headers of
 // the app's, and the exchange's time-out.
 import type { PlainReply } from '@/api/plain'
+import { PICTURE_HEAD_BYTES, pictureType } from '@/utils/picture-type'
 import { keptFile } from './local-files-h5'
 
 function fileName(path: string): string {
@@ -15,6 +16,16 @@ async function fileAt(path: string): Promise<Blob> {
   const response = await fetch(path)
   if (!response.ok) throw new Error(String(response.status))
   return response.blob()
+}
+
+/** The size of a picked file and the picture its first bytes announce (the exchange's `FileFacts`). */
+export async function fileFacts(file: Blob): Promise<{ size: number; type: ReturnType<typeof pictureType> }> {
+  const head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  return { size: file.size, type: pictureType(head) }
+}
+
+export async function inspectFile(path: string): ReturnType<typeof fileFacts> {
+  return fileFacts(await fileAt(path))
 }
 
 /** The exchange's request (kept here: the exchange loads this module). */

@@ -88,6 +88,25 @@ describe('house detail in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('shows the failure line for a reply that is no JSON, and its retry draws the house', async () => {
+    app = await launch(IN_ANYANG)
+    const { page } = app
+    await backend.setReply(
+      'getHouseInfo',
+      { status: 200, body: '<html>502 Bad Gateway</html>' },
+      { times: 1 },
+    )
+    await openRoute(page, DETAIL, { houseId: '2001A' })
+    const failure = byTestId(app, 'list-failure')
+    await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试')
+    expect(await byTestId(app, 'house-detail').count()).toBe(0)
+
+    await failure.click()
+    await expect.poll(() => byTestId(app, 'detail-price').textContent()).toMatch(/元\/月/)
+    expect(await failure.count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
   it('shows an estate with its houses in two columns and switches to its rentals', async () => {
     app = await launch(IN_ANYANG)
     const { page } = app

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { confirmDialog, journeyApps, SAVED_LOG_IN } from './support/journeys'
 
 const MY = 'pages/tab/my/my/index'
@@ -86,6 +86,29 @@ describe('personal data, feedback and the face authentication in the browser', (
     const first = page.locator('[data-testid="feedback-record"]').first()
     await expect.poll(() => first.textContent()).toContain('收藏列表偶尔加载很慢')
     await expect.poll(() => first.locator('[data-testid="feedback-image"]').count()).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('feedback: an HTML file named as a picture is never sent and says why', async () => {
+    app = await launch(SAVED_LOG_IN)
+    const { page } = app
+    await openRoute(page, FEEDBACK)
+    await expect.poll(() => page.locator('[data-testid="feedback-type"]').count()).toBeGreaterThan(0)
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-testid="screenshot-add"]').click()
+    await confirmDialog(page, '需要访问相册权限')
+    await (
+      await chooser
+    ).setFiles({
+      name: 'x.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><script>1</script></html>'),
+    })
+
+    await expect.poll(() => page.getByText('请选择图片文件', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('[data-testid="screenshot"]').count()).toBe(0)
+    expect(await page.locator('[data-testid="screenshot-add"]').count()).toBe(1)
+    expect(await backend.requests('fileUploadAli')).toEqual([])
     expect(app.errors).toEqual([])
   })
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, navigateInApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import { TENANT } from './support/deal'
 import { houseRows as rows, journeyApps } from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const DETAIL = 'pages/index/all_details/all_details'
 const LOGIN = 'pages/user/login/login-password/index'
+const MY = 'pages/tab/my/my/index'
+const WALLET = 'pages/user/wallet/my-wallet/index'
 
 /** A saved log-in in 郑州市, as the log-in page leaves it. */
 const LOGGED_IN = {
@@ -72,6 +75,26 @@ describe('the end of a log-in in the browser', () => {
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(new Set(await tokensSince(asked))).toEqual(new Set(['']))
     expect(Object.keys(await storage(page))).not.toContain('token')
+    expect(app.errors).toEqual([])
+  })
+
+  it('drops the wallet of an ended log-in: Back from the log-in page shows the "我的" tab, no balance', async () => {
+    app = await launch(TENANT)
+    const { page } = app
+    await openRoute(page, MY)
+    await navigateInApp(page, `/${WALLET}`)
+    await waitForRoute(page, WALLET)
+    const balance = page.locator('[data-testid="wallet-balance"]')
+    await expect.poll(() => balance.textContent()).toBe('1288.50')
+
+    await backend.setReply('getQueryAccountBill', { code: -201, msg: '', data: null }, { times: 1 })
+    await page.getByText('查看全部', { exact: true }).click()
+    await waitForRoute(page, LOGIN)
+    await page.goBack()
+    await waitForRoute(page, MY)
+    await expect.poll(() => page.getByText('请登录', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('1288.50').count()).toBe(0)
+    expect(await balance.count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 })

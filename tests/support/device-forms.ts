@@ -1,7 +1,7 @@
 // The phone forms of the picture picker and the upload sender, over the uni fake: the app's own
 // H5 forms open a browser file chooser and send over XMLHttpRequest, which a unit test has not got.
 // The fake's `chooseImages` answers the picker and its upload models what goes on the wire.
-import type { FileTransfer } from '@/platform/image-upload'
+import type { FileFacts, FileTransfer } from '@/platform/image-upload'
 import type { ImagePickerService } from '@/platform/image-picker'
 
 export const uniImagePicker: ImagePickerService = {
@@ -17,7 +17,11 @@ export const uniImagePicker: ImagePickerService = {
     }),
 }
 
+/** What the sender tells of a local file, by path; any other path is a small JPEG. */
+export const fakeFiles = new Map<string, FileFacts>()
+
 export const uniFileTransfer: FileTransfer = {
+  inspect: (path) => Promise.resolve(fakeFiles.get(path) ?? { size: 20_000, type: 'jpeg' }),
   send: (request) =>
     new Promise((resolve, reject) => {
       uni.uploadFile({

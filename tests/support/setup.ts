@@ -4,7 +4,7 @@ import './runtime-routes'
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from './fake-uni'
-import { uniFileTransfer, uniImagePicker } from './device-forms'
+import { fakeFiles, uniFileTransfer, uniImagePicker } from './device-forms'
 import { setFileTransfer } from '@/platform/image-upload'
 import { setImagePicker } from '@/platform/image-picker'
 // Loaded up front so that a page's import() of the chat resolves within a flush, as a cached chunk would.
@@ -26,6 +26,7 @@ beforeEach(() => {
   fake.reset()
   setImagePicker(uniImagePicker)
   setFileTransfer(uniFileTransfer)
+  fakeFiles.clear()
   setActivePinia(createPinia())
 })
 

@@ -61,6 +61,16 @@ export function isOk<T>(response: HttpResponse<T> | null | undefined): response 
   return isOkBody(response?.data)
 }
 
+/**
+ * True for a reply that cannot be read as the backend's answer: a body that is no record with a
+ * `code` (a 200 page of HTML, an empty body). Pages show their failure state for it; a refusal
+ * has a code and says why itself.
+ */
+export function unreadableReply(response: HttpResponse<unknown> | null | undefined): boolean {
+  const body: unknown = response?.data
+  return !body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)
+}
+
 /** The reply's `data` when it succeeded, otherwise undefined. */
 export function okData<T>(response: HttpResponse<T> | null | undefined): T | undefined {
   return response && isOk(response) ? response.data.data : undefined

@@ -35,7 +35,8 @@ export interface BillQuery {
 }
 
 export interface BillPage {
-  records: AccountBill[]
+  /** Undefined when the reply carried no list. */
+  records: AccountBill[] | undefined
   /** The number of bills that match; undefined when the reply did not count them. */
   total: number | undefined
 }

@@ -25,9 +25,13 @@ export function conversationKey(message: ReceivedMessage | Presence, myName: str
   return `${peer}${myName}`
 }
 
-/** Appends a received message to its conversation on the device. */
+/**
+ * Appends a received message to its conversation on the device. Without an own account (the
+ * log-in ended) nothing is kept: the key would be the sender alone, among the app's own keys.
+ */
 export function storeMessage(message: ReceivedMessage | Presence, kind: StoredKind): void {
   const myName = readText(StorageKey.myUsername)
+  if (!myName) return
   const key = conversationKey(message, myName)
   const record: StoredMessage = {
     kind,

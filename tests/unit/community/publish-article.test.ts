@@ -8,6 +8,8 @@ import { mountPage, type PageHarness } from '../../support/mount-page'
 import { logIn, open, tapTestId } from '../brands/support'
 import { PUBLISH, type } from './support'
 
+const FAILED = '上传失败，请重试'
+
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -64,18 +66,29 @@ describe('publishing an article', () => {
       name: 'a stored path',
       reply: { code: 1, msg: '成功', data: 'news/a.jpg' },
       shown: `${IMG_OSS_URL}news/a.jpg`,
+      notices: [],
     },
-    { name: 'a refusal', reply: { code: 500, msg: '上传失败', data: null }, shown: NO_COVER },
-    { name: 'a reply that is no JSON', reply: { status: 200, body: '<html>oops</html>' }, shown: NO_COVER },
-    { name: 'an empty path', reply: { code: 1, msg: '成功', data: '' }, shown: NO_COVER },
-  ])('an upload answered with $name shows $shown', async ({ reply, shown }) => {
+    {
+      name: 'a refusal',
+      reply: { code: 500, msg: '上传失败', data: null },
+      shown: NO_COVER,
+      notices: [FAILED],
+    },
+    {
+      name: 'a reply that is no JSON',
+      reply: { status: 200, body: '<html>oops</html>' },
+      shown: NO_COVER,
+      notices: [FAILED],
+    },
+    { name: 'an empty path', reply: { code: 1, msg: '成功', data: '' }, shown: NO_COVER, notices: [FAILED] },
+  ])('an upload answered with $name shows $shown', async ({ reply, shown, notices }) => {
     logIn()
     const page = await open(ArticleForm, {})
     fake.backend.setReply('fileUploadAli', reply)
     await pickCover(page, ['/tmp/a.jpg'])
     expect(fake.backend.requestsTo('fileUploadAli')).toHaveLength(1)
     expect(cover(page)).toBe(shown)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(notices)
   })
 
   it('a cancelled pick uploads nothing and keeps the cover there was', async () => {

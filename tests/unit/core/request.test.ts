@@ -193,6 +193,27 @@ describe('request client: the end of a log-in', () => {
     },
   )
 
+  const HOME = 'pages/tab/index/index'
+  const MY = 'pages/tab/my/my/index'
+  const WALLET = 'pages/user/wallet/my-wallet/index'
+  const BILLS = 'pages/user/wallet/consumer-detail/index'
+  const SEARCH = 'pages/index/search/search'
+  const LOG_IN = LOGIN_PAGE_URL.slice(1)
+  it.each([
+    ['a gated page on a tab', [MY, WALLET], [MY, LOG_IN]],
+    ['gated pages with an open page above them', [MY, WALLET, BILLS, SEARCH], [MY, LOG_IN]],
+    ['an open page with a gated one above it', [HOME, SEARCH, WALLET], [HOME, SEARCH, LOG_IN]],
+    ['a gated page at the bottom', [WALLET, BILLS], [HOME, LOG_IN]],
+    ['no gated page', [HOME, SEARCH], [HOME, SEARCH, LOG_IN]],
+  ])('%s: the log-in page opens over what needs no log-in', async (_, before, after) => {
+    fake.reset({ stack: before.map((route) => `/${route}`) })
+    await loggedIn()
+    fake.backend.setReply(GUIDE, { status: 401, body: '' })
+    await http.get(apiUrls.queryConfigValue).catch(() => undefined)
+    await fake.flush()
+    expect(fake.stack.map((page) => page.route)).toEqual(after)
+  })
+
   it('ends once for replies that arrive together, and again for a guest once the log-in page is open', async () => {
     await loggedIn()
     fake.backend.setReply(GUIDE, { code: -201, msg: '', data: null })

@@ -103,6 +103,26 @@ describe('loading', () => {
     expect(fake.currentPage?.route).toBe('pages/tab/index/zhengZu')
   })
 
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an empty 200 body', { status: 200, body: '' }],
+    ['an accepted reply without its house', { code: 1, msg: 'success', data: null }],
+    ['a transport failure', { status: 200, body: null, transportFailure: true }],
+  ])('after %s shows the failure line, stays, and its retry draws the house', async (_, reply) => {
+    fake.backend.setReply(HOUSE_INFO, reply, { times: 1 })
+    const page = await openDetail('1001A')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.has('house-detail')).toBe(false)
+    expect(page.text('list-failure')).toBe('加载失败，点击重试')
+    expect(fake.loading).toBe(false)
+    expect(fake.currentPage?.route).toBe(DETAIL_ROUTE)
+
+    await page.wrapper.find('[data-testid="list-failure"]').trigger('click')
+    await fake.flush()
+    expect(page.has('list-failure')).toBe(false)
+    expect(page.text('house-detail')).toContain(houseById('1001A')!.title)
+  })
+
   it('after a transport failure stays empty, without the indicator and without going back', async () => {
     fake.backend.setReply(HOUSE_INFO, { status: 200, body: null, transportFailure: true })
     const page = await openDetail()

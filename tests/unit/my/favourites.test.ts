@@ -336,7 +336,7 @@ describe('favourites: paging and failures', () => {
   it.each([
     ['a refusal', { code: 500, msg: '服务繁忙', data: null }, ['服务繁忙'], true],
     ['an empty answer', { code: 1, msg: 'success', data: { records: [], total: 0 } }, [], false],
-    ['an answer without a list', { code: 1, msg: 'success', data: null }, [], false],
+    ['an answer without a list', { code: 1, msg: 'success', data: null }, [], true],
   ])('%s after a tab change shows the failure line: %s', async (_case, reply, notices, failed) => {
     logIn()
     const page = await openFavourites()

@@ -141,6 +141,14 @@ describe('received messages', () => {
     expect(fired.find((each) => each.name === EmEvent.unreadSpot)?.payload).toBe(received)
     if (!stored) expect(fake.toasts.at(-1)).toMatchObject({ title: '发送失败', icon: 'none' })
   })
+
+  it('keeps nothing on the device once the own account is gone', () => {
+    uni.removeStorageSync(StorageKey.myUsername)
+    connection.emit('message', message({}))
+    connection.emit('presence', presence('subscribe', 'carol'))
+
+    expect(fake.storage).toEqual({})
+  })
 })
 
 describe('connection state', () => {

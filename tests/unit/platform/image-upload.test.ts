@@ -9,10 +9,15 @@ import {
   setFileTransfer,
   storedAddress,
   uploadImage,
+  type FileFacts,
   type FileTransferRequest,
 } from '@/platform/image-upload'
+import { fileFacts } from '@/platform/image-upload-h5'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
+
+const A_JPEG: FileFacts = { size: 20_000, type: 'jpeg' }
+const inspect = () => Promise.resolve(A_JPEG)
 
 afterEach(() => vi.useRealTimers())
 
@@ -20,6 +25,7 @@ describe('the image upload exchange', () => {
   it('sends one file in the part "file" to the upload address with the upload time-out', async () => {
     const sent: FileTransferRequest[] = []
     setFileTransfer({
+      inspect,
       send: async (request) => {
         sent.push(request)
         return { statusCode: 200, data: JSON.stringify({ code: 1, data: 'report/1.jpg' }) }
@@ -59,8 +65,84 @@ describe('the image upload exchange', () => {
     ['a server error', () => Promise.resolve({ statusCode: 500, data: '{"code":1,"data":"a.jpg"}' })],
     ['no answer', () => Promise.reject({ errMsg: 'uploadFile:fail timeout' })],
   ])('answers no address on %s', async (_case, send) => {
-    setFileTransfer({ send })
+    setFileTransfer({ send, inspect })
     await expect(uploadImage('/tmp/x.jpg')).resolves.toBeUndefined()
+  })
+})
+
+describe('what leaves the device as a picture', () => {
+  const MB = 1024 * 1024
+  const bytes = (...parts: (string | number[])[]) =>
+    parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part))
+  const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], [0, 0, 0, 13])
+  const file = (head: number[], size = 2000) =>
+    new Blob([new Uint8Array(head), new Uint8Array(Math.max(0, size - head.length))])
+
+  it.each([
+    ['a PNG', file(PNG), undefined],
+    ['a JPEG', file([0xff, 0xd8, 0xff, 0xe0]), undefined],
+    ['a GIF', file(bytes('GIF89a')), undefined],
+    ['a WebP', file(bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8 ')), undefined],
+    ['a HEIC photo', file(bytes([0, 0, 0, 24], 'ftypheic')), undefined],
+    ['a picture of exactly 10 MB', file(PNG, 10 * MB), undefined],
+    [
+      'an HTML page named x.png',
+      new File(['<html><script>1</script></html>'], 'x.png', { type: 'image/png' }),
+      '请选择图片文件',
+    ],
+    ['a program', file(bytes('MZ', [0x90, 0, 3, 0])), '请选择图片文件'],
+    ['an MP4 (ftyp, not a picture brand)', file(bytes([0, 0, 0, 24], 'ftypisom')), '请选择图片文件'],
+    ['an empty file', new Blob([]), '请选择图片文件'],
+    ['a PNG over 10 MB', file(PNG, 10 * MB + 1), '图片不能超过10M'],
+    ['a 30 MB PNG', file(PNG, 30 * MB), '图片不能超过10M'],
+  ])('%s: %s', async (_case, blob, notice) => {
+    const facts = await fileFacts(blob)
+    const sent: string[] = []
+    setFileTransfer({
+      inspect: () => Promise.resolve(facts),
+      send: async (request) => {
+        sent.push(request.filePath)
+        return { statusCode: 200, data: '{"code":1,"data":"up/1.png"}' }
+      },
+    })
+    const stored = await uploadImage('blob:local/1')
+    expect({ stored, sent: sent.length, notices: fake.toasts.map((toast) => toast.title) }).toEqual(
+      notice
+        ? { stored: undefined, sent: 0, notices: [notice] }
+        : { stored: 'up/1.png', sent: 1, notices: [] },
+    )
+  })
+
+  it.each([
+    ['a refusal', {}, { status: 200, body: { code: 0, msg: '', data: null } }, ['上传失败，请重试']],
+    ['a server error', {}, { status: 500, body: 'oops' }, ['上传失败，请重试']],
+    ['a reply that is no JSON', {}, { status: 200, body: '<html>502</html>' }, ['上传失败，请重试']],
+    [
+      "a form's own notice",
+      { failNotice: '上传失败,请检查网络设置' },
+      { status: 502, body: '' },
+      ['上传失败,请检查网络设置'],
+    ],
+    ['a form that shows none', { failNotice: '' }, { status: 502, body: '' }, []],
+  ])('%s shows %j', async (_case, options, reply, notices) => {
+    fake.backend.setReply('fileUploadAli', reply)
+    await expect(uploadImage('/tmp/room.jpg', options)).resolves.toBeUndefined()
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(notices)
+  })
+
+  it('an unreadable file is a failed upload; a video goes up unchecked', async () => {
+    const sent: string[] = []
+    setFileTransfer({
+      inspect: () => Promise.reject(new Error('gone')),
+      send: async (request) => {
+        sent.push(request.filePath)
+        return { statusCode: 200, data: '{"code":1,"data":"up/v.mp4"}' }
+      },
+    })
+    await expect(uploadImage('/tmp/gone.jpg')).resolves.toBeUndefined()
+    await expect(uploadImage('/tmp/clip.mp4', { media: 'video' })).resolves.toBe('up/v.mp4')
+    expect(sent).toEqual(['/tmp/clip.mp4'])
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['上传失败，请重试'])
   })
 })
 

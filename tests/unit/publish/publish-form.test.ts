@@ -13,6 +13,9 @@ import PublishForm from '@/pages/tab/release/publicOrder.vue'
 import { recordingLocationChooser, setLocationChooser } from '@/platform/location-chooser'
 import { recordingPicker, setMediaPicker } from '@/platform/media-picker'
 
+/** The upload component's own failure notice. */
+const FAILED = '上传失败,请检查网络设置'
+
 const SEND = 'sendRoom'
 const UPLOAD = 'fileUploadAli'
 const DRAFT_KEYS = [
@@ -450,16 +453,16 @@ describe('the media sections', () => {
   })
 
   it.each([
-    ['code 1 with a path', { code: 1, msg: 'ok', data: '/house/a.jpg' }, 1],
-    ['code 1 with null', { code: 1, msg: 'ok', data: null }, 0],
-    ['code 1 with an empty text', { code: 1, msg: 'ok', data: '' }, 0],
-    ['a refusal with a path', { code: 500, msg: '文件过大', data: '/house/a.jpg' }, 0],
-  ])('an upload answering %s adds %s pictures and shows no notice', async (_, body, added) => {
+    ['code 1 with a path', { code: 1, msg: 'ok', data: '/house/a.jpg' }, 1, []],
+    ['code 1 with null', { code: 1, msg: 'ok', data: null }, 0, [FAILED]],
+    ['code 1 with an empty text', { code: 1, msg: 'ok', data: '' }, 0, [FAILED]],
+    ['a refusal with a path', { code: 500, msg: '文件过大', data: '/house/a.jpg' }, 0, [FAILED]],
+  ])('an upload answering %s adds %s pictures and shows %j', async (_, body, added, shown) => {
     fake.backend.setReply(UPLOAD, body)
     const page = await open()
     await addPictures(page, 'publish-pictures', ['/tmp/a.jpg'])
     expect(tiles(page, 'publish-pictures', 'upload-image')).toHaveLength(added)
     expect(tiles(page, 'publish-pictures', 'upload-running')).toHaveLength(0)
-    expect(notices()).toEqual([])
+    expect(notices()).toEqual(shown)
   })
 })

@@ -10,6 +10,7 @@ import ModifyPassword from '@/pages/index/setting/modify-password/index.vue'
 import { http } from '@/api/http'
 import { requestSmsCode } from '@/api/account'
 import { passwordChangeProblem, type PasswordFields } from '@/composables/useLogInPasswordChange'
+import { startChatSession } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
 
 const MY = 'pages/tab/my/my/index'
@@ -158,8 +159,9 @@ describe('log-in password checks', () => {
 })
 
 describe('log-in password changed with the old one', () => {
-  it('sends one request for a burst of taps, empties storage at once and logs out onto the "我的" tab a second later', async () => {
+  it('sends one request for a burst of taps, empties storage and ends chat at once and logs out onto the "我的" tab a second later', async () => {
     logIn()
+    await startChatSession(String(USER.userId))
     const form = await openPage(ChangePassword)
     await fill(form, rows({ oldPassworl: 'abc123', newPassworl: 'new456', confirmPassworl: 'new456' }))
     const atSwitch = watchTabSwitch()
@@ -174,6 +176,9 @@ describe('log-in password changed with the old one', () => {
     expect(accountOf(fake.backend, USER.mobile)?.password).toBe('new456')
 
     expect(fake.storage).toEqual({})
+    expect(fake.backend.requestsTo('/__chat/logout').map((request) => request.body)).toEqual([
+      { userID: String(USER.userId) },
+    ])
     expect(useAppStore().isLogin).toBe(true)
     await wait(999)
     expect(useAppStore().isLogin).toBe(true)
@@ -184,8 +189,6 @@ describe('log-in password changed with the old one', () => {
     expect(atSwitch).toEqual([{ storedKeys: [], loggedIn: false }])
     await anyRequest()
     expect(lastToken()).toBe('')
-    // Chat stays as it was: only the settings' log-out ends it.
-    expect(fake.backend.requestsTo('/__chat/logout')).toEqual([])
   })
 
   it('a refusal shows its message and keeps the page, its fields and the log-in', async () => {

@@ -56,8 +56,12 @@ describe('wallet page', () => {
     expect(page.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
   })
 
-  it('refused bills show the failure state, not the empty one, and a tap asks again', async () => {
-    fake.backend.setReply('getQueryAccountBill', { code: 500, msg: '忙', data: null }, { times: 1 })
+  it.each([
+    ['refused bills', { code: 500, msg: '忙', data: null }],
+    ['an accepted reply without its list', { code: 1, msg: 'ok', data: { total: 3 } }],
+    ['a reply that is no JSON', { status: 200, body: '<html></html>' }],
+  ])('%s show the failure state, not the empty one, and a tap asks again', async (_, reply) => {
+    fake.backend.setReply('getQueryAccountBill', reply, { times: 1 })
     const page = await openPage(MyWallet)
     expect(byId(page, 'list-failure').exists()).toBe(true)
     expect(page.wrapper.find('.zel-empty-ui').exists()).toBe(false)

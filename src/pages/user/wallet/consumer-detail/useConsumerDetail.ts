@@ -1,8 +1,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { onPullDownRefresh, onShow, onUnload } from '@dcloudio/uni-app'
 import { onListBottom } from '@/composables/usePagedList'
-import { message } from '@/app/services'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { acceptedPage } from '@/composables/list-reply'
 import type { AccountBill, BillType } from '@/api/types/wallet'
 import { fetchAccountBills } from '@/api/wallet'
 import type { CalendarChange } from '@/components/zel-calendar/zel-calendar.vue'
@@ -41,14 +40,9 @@ export function useConsumerDetail() {
       pageIndex,
       pageCount,
     )
-    const reply = await fetchAccountBills(query)
-    if (!isOk(reply)) {
-      message.info(replyMessage(reply))
-      return undefined
-    }
-    const page = okData(reply)
-    const rows = page?.records ?? []
-    return page?.total === undefined ? rows : { rows, total: page.total }
+    const page = acceptedPage(await fetchAccountBills(query))
+    if (!page) return undefined
+    return page.total === undefined ? page.records : { rows: page.records, total: page.total }
   }
 
   const list = usePagedList(fetchPage, { pageCount: BILL_PAGE_SIZE })

@@ -2,6 +2,7 @@ import { getCurrentInstance, nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import { fetchAccount } from '@/api/account'
 import { isOk, okData } from '@/api/types/common'
+import { acceptedPage } from '@/composables/list-reply'
 import type { AccountBill } from '@/api/types/wallet'
 import { fetchAccountBills } from '@/api/wallet'
 import { onMoneyChanged } from '@/hand-off/money'
@@ -49,11 +50,11 @@ export function useMyWallet() {
     const turn = ++billsTurn
     try {
       const reply = await fetchAccountBills(RECENT_BILLS_QUERY)
+      // A refusal shows no notice here, only the failure line.
+      const page = isOk(reply) ? acceptedPage(reply) : undefined
       if (turn !== billsTurn) return
-      if (isOk(reply)) {
-        list.value = okData(reply)?.records ?? []
-        billsFailed.value = false
-      } else billsFailed.value = true
+      if (page) list.value = page.records
+      billsFailed.value = !page
     } catch (e) {
       unlessRequestFailure(e)
       if (turn === billsTurn) billsFailed.value = true
