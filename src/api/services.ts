@@ -125,6 +125,11 @@ export function confirmServiceOrder(orderId: string): Promise<HttpResponse<unkno
   return http.get(apiUrls.getCancelServiceOrder, { orderId, reason: '', state: 3 }, form)
 }
 
+/** `postCancelOrder` with `order_sn`: the catalogue has no path for it, so nothing is sent. */
+export function selfCancelServiceOrder(orderSn: string): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postCancelOrder, { order_sn: orderSn })
+}
+
 /** `getRemoveServiceOrder`. */
 export function removeServiceOrder(orderId: string): Promise<HttpResponse<unknown>> {
   return http.get(apiUrls.getRemoveServiceOrder, { orderId }, form)
