@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { onShow, onUnload } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
 import { addHousekeepingOrder, fetchHousekeepingContent } from '@/api/services'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, type ServerId } from '@/api/types/common'
 import type { ServiceContentItem } from '@/api/types/services'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { openPlaceList, useBookingSubmit, useServiceTime } from '@/composables/useServiceBooking'
@@ -27,7 +27,7 @@ export function useJiaZhengFuWu() {
     satartAddress: PLACE_PLACEHOLDER,
     Servicelist: [] as ServiceContentItem[],
     serveText: CONTENT_PLACEHOLDER,
-    serveId: '',
+    serveId: '' as ServerId,
     serveIndex: NO_ITEM,
     tcshow: 0,
     remark: '',
