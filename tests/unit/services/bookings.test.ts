@@ -261,6 +261,21 @@ describe('the moving booking', () => {
     await typeInto(page, 'riders', '2')
   }
 
+  it('asks for the vehicles, the banners with an empty `tabId` and the extras on every show', async () => {
+    const LOADS = ['getMoveServiceCarList', 'BannerListByTabId', 'getMoveExtraService']
+    const asked = () =>
+      fake.requests.flatMap((request) => {
+        const key = LOADS.find((name) => fake.backend.requestsTo(name).includes(request))
+        return key ? [key === 'BannerListByTabId' ? `${key}:${request.query.tabId}` : key] : []
+      })
+    const page = await openPage(Fuwu)
+    await page.hide()
+    await page.show()
+    await fake.flush()
+    const once = ['getMoveServiceCarList', 'BannerListByTabId:', 'getMoveExtraService']
+    expect(asked()).toEqual([...once, ...once])
+  })
+
   it('opens with the time picker closed and the first vehicle chosen', async () => {
     const page = await openPage(Fuwu)
     expect(fake.toasts).toHaveLength(0)
