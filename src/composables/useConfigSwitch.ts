@@ -16,8 +16,9 @@ export function useConfigSwitch(group: ConfigGroup) {
     try {
       const reply = await fetchConfigValue(group)
       if (isOk(reply)) value.value = reply.data.data
-    } catch {
-      // the request client has shown the failure
+    } catch (error) {
+      // Nothing else happens: the switch keeps its value.
+      console.warn('queryConfigValue error:', error)
     }
   }
 

@@ -101,6 +101,24 @@ describe('one-to-one chat page', () => {
     expect(connection.sent).toEqual([])
   })
 
+  it('names and calls the peer for a user without a chat account, and sends nothing', async () => {
+    logIn()
+    const phone = recordingPhone()
+    setPhoneService(phone)
+    const page = await openRoom(target(PEER))
+    expect(fake.backend.requestsTo('getUserInfoByMsgIds').map((request) => request.query)).toEqual([
+      { msgIds: PEER },
+    ])
+    expect(title(page)).toBe('王先生')
+    await page.wrapper.find('[data-testid="chatroom-call"]').trigger('click')
+    expect(phone.calls).toEqual(['13600002000'])
+    expect(connection.opens).toEqual([])
+    await page.wrapper.find('[data-testid="em-input"]').setValue('你好')
+    await page.wrapper.find('[data-testid="em-send"]').trigger('click')
+    await wait(0)
+    expect(connection.sent).toEqual([])
+  })
+
   it('opens the log-in page for a logged-out user and asks nothing', async () => {
     await openRoom()
     expect(routes().at(-1)).toBe(LOGIN_PAGE_URL.slice(1))
