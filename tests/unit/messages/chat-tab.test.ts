@@ -110,6 +110,17 @@ describe('"消息" tab on show', () => {
     expect(signature).toBeGreaterThan(2)
   })
 
+  it.each([
+    [0, '/pages/tab/chat/s3daikanlist'],
+    [1, '/pages/order/my_commission/my_commission'],
+  ])('digest row %i opens %s on top', async (index, path) => {
+    logIn()
+    const page = await openTab()
+    await page.wrapper.findAll('[data-testid="digest-row"]')[index]!.trigger('click')
+    await wait(0)
+    expect(fake.stack.map((entry) => entry.fullPath)).toEqual(['/pages/tab/chat/chat', path])
+  })
+
   it('logs a failed switch request and nothing else happens', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fake.backend.setReply('queryConfigValue', { status: 200, body: '', transportFailure: true }, { times: 1 })
