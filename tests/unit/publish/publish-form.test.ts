@@ -312,7 +312,8 @@ describe('the listing sent', () => {
       floor: '9',
       totalFloor: '18',
       rent: '2600',
-      payMethodId: '2',
+      // The pay method's id goes back as the server gave it, a number.
+      payMethodId: 2,
       tag: '12',
       furniture: '21,23',
       lease: '32,34',
@@ -341,7 +342,7 @@ describe('the listing sent', () => {
       '18',
       '2600',
       '押一付三',
-      { id: '2', title: '押一付三' },
+      { id: 2, title: '押一付三' },
       '三个月,一年',
       '32,34',
     ])
