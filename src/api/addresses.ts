@@ -1,12 +1,11 @@
 // The address book's endpoints. Each answers the whole response; the pages test `code`.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, text, tidyReply, type Loose } from './tidy'
-import type { HttpResponse } from './types/common'
+import { isRecord, records, serverId, text, tidyReply, type Loose } from './tidy'
+import type { HttpResponse, ServerId } from './types/common'
 import type { AddressEntry, AddressSaveBody, AddressSaved, AddressTag } from './types/addresses'
 
 const ENTRY_TEXTS = [
-  'id',
   'contact',
   'mobile',
   'province',
@@ -20,11 +19,15 @@ const ENTRY_TEXTS = [
   'address_id',
 ] as const
 
-/** One entry: the known fields as texts (numbers for `sex` and `is_default`), the rest kept whole. */
+/**
+ * One entry: the known fields as texts (numbers for `sex` and `is_default`), `id` as the server gave
+ * it, the rest kept whole.
+ */
 export function tidyAddress(value: unknown): AddressEntry {
   const raw: Loose = isRecord(value) ? value : {}
   const entry: Loose = { ...raw }
   for (const field of ENTRY_TEXTS) entry[field] = text(raw[field])
+  entry.id = serverId(raw.id)
   entry.sex = Number(raw.sex) || 0
   entry.is_default = Number(raw.is_default) || 0
   return entry as AddressEntry
@@ -41,12 +44,12 @@ export async function fetchAddress(id: string): Promise<HttpResponse<AddressEntr
 }
 
 /** `postSetDefault`: makes the entry the default. */
-export function setDefaultAddress(id: string): Promise<HttpResponse<unknown>> {
+export function setDefaultAddress(id: ServerId): Promise<HttpResponse<unknown>> {
   return http.post(apiUrls.postSetDefault, { id })
 }
 
 /** `postDelete`. */
-export function deleteAddress(id: string): Promise<HttpResponse<unknown>> {
+export function deleteAddress(id: ServerId): Promise<HttpResponse<unknown>> {
   return http.post(apiUrls.postDelete, { id })
 }
 

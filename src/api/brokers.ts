@@ -62,7 +62,11 @@ export async function fetchBrokerComments(
 
 /** `setEconomicUser`: makes the broker the user's exclusive broker, or drops it when it is. */
 export async function switchExclusiveBroker(userId: string): Promise<HttpResponse<unknown>> {
-  return http.post(apiUrls.setEconomicUser, { economicUserId: userId }, { header: { ...FORM_HEADER } })
+  return http.post(
+    apiUrls.setEconomicUser,
+    { economicUserId: userId },
+    { header: { 'content-type': 'application/x-www-form-urlencoded' } },
+  )
 }
 
 /** `shelves`: the app's shelf settings (`data.config`), asked with the form header and no fields. */

@@ -1,7 +1,7 @@
 // The rental listing's endpoints: the listing form's option lists and dictionaries, and the listing.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { records, text, tidyReply } from './tidy'
+import { records, serverId, text, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { DictItem } from './types/orders'
 import type {
@@ -33,7 +33,7 @@ export async function fetchTagOptions(
 }
 
 const tidyPayMethods = (data: unknown): PayMethodOption[] =>
-  records(data).map((raw) => ({ id: text(raw.id), title: text(raw.title) }))
+  records(data).map((raw) => ({ id: serverId(raw.id), title: text(raw.title) }))
 const tidyLeaseTerms = (data: unknown): LeaseTermOption[] =>
   records(data).map((raw) => ({ id: text(raw.id), leaseTitle: text(raw.leaseTitle) }))
 const tidyDict = (data: unknown): DictItem[] =>

@@ -2,7 +2,17 @@
 // orders. Each answers the whole response; the pages test `code`.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, pictures, records, text, textRecords, tidyReply, type Loose } from './tidy'
+import {
+  isRecord,
+  pictures,
+  records,
+  serverId,
+  text,
+  textRecord,
+  textRecords,
+  tidyReply,
+  type Loose,
+} from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type {
   HousekeepingOrder,
@@ -65,7 +75,7 @@ function tidyOrderPage(data: unknown): RecordPage<ServiceOrder> {
 /** `homegetHousewiferyServiceContent`: the housekeeping content items. */
 export async function fetchHousekeepingContent(): Promise<HttpResponse<ServiceContentItem[]>> {
   return tidyReply(await http.get(apiUrls.homegetHousewiferyServiceContent), (data) =>
-    textRecords(data, ['id', 'val'] as const),
+    records(data).map((item) => ({ ...textRecord(item, ['val'] as const), id: serverId(item.id) })),
   )
 }
 
@@ -77,7 +87,10 @@ export function addHousekeepingOrder(order: HousekeepingOrder): Promise<HttpResp
 /** `getMoveServiceCarList`: the vehicle types. */
 export async function fetchMoveCars(): Promise<HttpResponse<MoveServiceCar[]>> {
   return tidyReply(await http.get(apiUrls.getMoveServiceCarList), (data) =>
-    textRecords(data, ['id', 'title', 'carWidth', 'carHighly', 'carExtent', 'remark'] as const),
+    records(data).map((car) => ({
+      ...textRecord(car, ['title', 'carWidth', 'carHighly', 'carExtent', 'remark'] as const),
+      id: serverId(car.id),
+    })),
   )
 }
 
@@ -123,6 +136,11 @@ export function cancelServiceOrder(orderId: string, reason: string): Promise<Htt
 /** `getCancelServiceOrder` with `state` 3: the user confirms the service done. */
 export function confirmServiceOrder(orderId: string): Promise<HttpResponse<unknown>> {
   return http.get(apiUrls.getCancelServiceOrder, { orderId, reason: '', state: 3 }, form)
+}
+
+/** `postCancelOrder` with `order_sn`: the catalogue has no path for it, so nothing is sent. */
+export function selfCancelServiceOrder(orderSn: string): Promise<HttpResponse<unknown>> {
+  return http.post(apiUrls.postCancelOrder, { order_sn: orderSn })
 }
 
 /** `getRemoveServiceOrder`. */

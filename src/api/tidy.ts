@@ -1,6 +1,6 @@
 // Tidying at the API boundary: a reply's `data` is read leniently once, here, so pages and view
 // models never meet a missing list, a number where a text is expected, or a record of the wrong kind.
-import type { HttpResponse, RecordPage } from './types/common'
+import type { HttpResponse, RecordPage, ServerId } from './types/common'
 import { HOUSE_TEXT_FIELDS, type HouseListItem } from './types/house'
 import { shown } from '@/utils/value'
 
@@ -17,6 +17,11 @@ export function records(value: unknown): Loose[] {
 
 /** A field as a text: a number becomes its text, anything but a text or a number the empty text. */
 export const text = shown
+
+/** An id or code the server gave, kept as it came: a number stays a number, anything else a text. */
+export function serverId(value: unknown): ServerId {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+}
 
 /** A list of texts: a list's entries as texts; anything but a list reads as none. */
 export function texts(value: unknown): string[] {

@@ -55,9 +55,11 @@ export function useBrandFrame(page: BrandPage, hooks: BrandFrameHooks = {}) {
     if (!variant.bannersOnShow) void loadBanners()
   }
 
-  function show() {
+  /** The own tab and the badge, then `first` (the page's own first request), then the banners. */
+  function show(first?: () => void) {
     if (variant.ownTabOnShow) ineIndex.value = variant.ownTab
     if (variant.messageIcon) badge.show()
+    first?.()
     if (variant.bannersOnShow) void loadBanners()
   }
 

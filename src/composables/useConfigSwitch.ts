@@ -17,9 +17,10 @@ export function useConfigSwitch(group: ConfigGroup) {
     try {
       const reply = await fetchConfigValue(group)
       if (isOk(reply)) value.value = reply.data.data
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has shown the failure
+    } catch (error) {
+      unlessRequestFailure(error)
+      // Nothing else happens: the switch keeps its value.
+      console.warn('queryConfigValue error:', error)
     }
   }
 

@@ -9,7 +9,14 @@ import { isOk, type HttpResponse, type RecordPage } from '@/api/types/common'
  */
 export function useServerList<T>(fetch: () => Promise<HttpResponse<RecordPage<T> | T[] | undefined>>) {
   const list = usePagedList<T>(async () => {
-    const reply = await fetch()
+    let reply
+    try {
+      reply = await fetch()
+    } catch (error) {
+      // The request client has told the user of a transport failure; the failure is logged here.
+      console.warn('server message list error:', error)
+      return undefined
+    }
     if (!isOk(reply)) return undefined
     const data = reply.data.data
     // An accepted reply without any list in it is no answer; a page without records is empty.

@@ -1,6 +1,6 @@
 // The listing form's draft: twelve keys named after its fields, written when the backend accepted a
 // listing, read when the form opens and removed by "删除". An absent or empty key is its default.
-import { isRecord, text } from '@/api/tidy'
+import { isRecord, serverId, text } from '@/api/tidy'
 import { draftDefaults, type PublishDraftFields } from '@/models/publish-form'
 import { readStorage, removeStorage, writeStorage } from '@/utils/storage'
 
@@ -11,7 +11,7 @@ export function readPublishDraft(): PublishDraftFields {
   for (const key of PUBLISH_DRAFT_KEYS) {
     const stored = readStorage(key)
     if (key === 'floorPaySj') {
-      if (isRecord(stored)) draft.floorPaySj = { id: text(stored.id), title: text(stored.title) }
+      if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: text(stored.title) }
       continue
     }
     const value = text(stored)

@@ -2,7 +2,7 @@
 // storage: the bookings store `addressType` before they open the list, the list stores the tapped
 // entry under `satartAddress` (type 1) or `endAddress` (anything else), and every booking reads it
 // on show. The repair category and the editor's custom tag travel the same way.
-import { isRecord } from '@/api/tidy'
+import { isRecord, serverId } from '@/api/tidy'
 import { tidyAddress } from '@/api/addresses'
 import type { AddressEntry, AddressTag } from '@/api/types/addresses'
 import type { RepairCategory, ServiceSite } from '@/api/types/services'
@@ -74,7 +74,7 @@ export function placeSite(entry: AddressEntry, replace: Partial<ServiceSite> = {
 export function readRepairCategory(): RepairCategory | undefined {
   const stored = readStorage(StorageKey.erjisj)
   if (!isRecord(stored)) return undefined
-  return { treeId: String(stored.treeId ?? ''), treeName: String(stored.treeName ?? '') }
+  return { treeId: serverId(stored.treeId), treeName: String(stored.treeName ?? '') }
 }
 
 /** The editor's custom tag, kept as a JSON text under `DEFAULT_SERVE`. */

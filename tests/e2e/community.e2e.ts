@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backend, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
+import { backend, fixtureUrl, openRoute, waitForRoute, type LaunchedApp } from './support/browser'
 import { IN_ANYANG, journeyApps } from './support/journeys'
 
 const COMMUNITY = 'pages/tab/index/pinPaiSheQU'
@@ -136,6 +136,43 @@ describe('the brand community in the browser', () => {
     await expect.poll(() => page.getByText('已取消关注').isVisible()).toBe(true)
     await expect.poll(() => byTestId(app, 'followed-brand').count()).toBe(0)
     await expect.poll(() => page.getByText('暂无数据').isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('the followed brands keep their rows when a reload is refused', async () => {
+    for (const brandId of [700, 701, 702])
+      await fetch(`${fixtureUrl()}/api-business/api/brand/focusBrand/${brandId}`, {
+        method: 'POST',
+        headers: { TOKEN: 'token-42' },
+      })
+    const app = await launch(LOGGED_IN)
+    const { page } = app
+    await openRoute(page, FOLLOWED)
+    await expect.poll(() => byTestId(app, 'followed-brand').count()).toBe(3)
+    await backend.setReply('getFocusBrandList', { code: 500, msg: '服务繁忙', data: null })
+    await byTestId(app, 'brand-unfollow').first().click()
+    await page.locator('.uni-modal__btn_primary').click()
+    // The unfollow is accepted; the reload after it is refused, and its notice shows.
+    await expect.poll(() => page.getByText('服务繁忙').isVisible()).toBe(true)
+    expect(await byTestId(app, 'followed-brand').count()).toBe(3)
+    expect(await page.getByText('加载失败，点击重试').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('sends a comment of 300 characters whole', async () => {
+    const app = await launch(LOGGED_IN)
+    const { page } = app
+    await openRoute(page, COMMENTS, { newsId: 9001, brandId: 700 })
+    await expect.poll(() => byTestId(app, 'comments-heading').textContent()).toBe('全部评论（20）')
+    const comment = '房间很亮堂，管家也贴心。'.repeat(25)
+    expect(comment).toHaveLength(300)
+    // Typed as the keyboard would insert it, so a length limit on the field would cut it.
+    await field(app, 'comment-field').fill(comment)
+    await expect.poll(() => field(app, 'comment-field').inputValue()).toBe(comment)
+    await byTestId(app, 'comment-send').click()
+    await expect.poll(() => page.getByText('评论成功').isVisible()).toBe(true)
+    const [sent] = await backend.requests('addNewsComment')
+    expect((sent?.body as { content?: string } | undefined)?.content).toBe(comment)
     expect(app.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backend, currentRoute, navigateInApp, openRoute, waitForRoute } from './support/browser'
+import { backend, currentRoute, dragDown, navigateInApp, openRoute, waitForRoute } from './support/browser'
 import { journeyApps } from './support/journeys'
 
 const HOUSEKEEPING = 'pages/fuwu/jiaZhengFuWu'
@@ -186,6 +186,19 @@ describe('home-service bookings in the browser', () => {
       followCar: '2',
       extraService: '',
     })
+    expect(app.errors).toEqual([])
+  })
+
+  it('a pull on the housekeeping page leaves no spinner', async () => {
+    const app = await launch(loggedIn(1002, '13912345678'))
+    const { page } = app
+    await openRoute(page, HOUSEKEEPING)
+    await expect.poll(() => byId(page, 'submit').isVisible()).toBe(true)
+    await dragDown(page, 120, 520)
+    await expect.poll(() => page.locator('.uni-page-refresh:visible').count()).toBe(0)
+    // The page still answers a tap: the content sheet opens.
+    await byId(page, 'content-row').click()
+    await expect.poll(() => page.locator('.sheet-bar:visible').count()).toBe(1)
     expect(app.errors).toEqual([])
   })
 })

@@ -1,9 +1,12 @@
+import type { ServerId } from './common'
+
 /** `sex` of an address: 1 "先生", 2 "女士". */
 export type AddressSex = 1 | 2
 
 /** One address of the user's address book, as the server answers it and the bookings store it. */
 export interface AddressEntry {
-  id: string
+  /** As the server gave it: sent back to set the default and to delete. */
+  id: ServerId
   contact: string
   mobile: string
   sex: number

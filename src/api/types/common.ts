@@ -82,3 +82,6 @@ export function replyMessage(response: HttpResponse<unknown> | null | undefined)
   const msg = body && typeof body === 'object' ? (body as Partial<ApiReply>).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }
+
+/** An id or code the server gave, kept as it came so a request sends it back unchanged. */
+export type ServerId = string | number

@@ -1,3 +1,5 @@
+import type { ServerId } from './common'
+
 /** One tag or furniture option of the listing form; `check` 1 is ticked. */
 export interface HouseTagOption {
   id: string
@@ -12,7 +14,8 @@ export type HouseTagKind = 2 | 3
 
 /** A pay method of `getSendRoomPayMethod`. */
 export interface PayMethodOption {
-  id: string
+  /** As the server gave it: sent back as `payMethodId`. */
+  id: ServerId
   title: string
 }
 
@@ -41,7 +44,7 @@ export interface SendRoomBody {
   floor: string
   totalFloor: string
   rent: string
-  payMethodId: string
+  payMethodId: ServerId
   tag: string
   furniture: string
   lease: string

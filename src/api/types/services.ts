@@ -1,3 +1,5 @@
+import type { ServerId } from './common'
+
 /** `ServiceOrderState`: 1 待审核, 2 待服务, 3 已完成, 4 已评价, 5 已取消, 6 订单关闭. */
 export type ServiceOrderState = number
 
@@ -34,7 +36,7 @@ export interface ServiceSite {
 
 /** A housekeeping content item: `id` goes as `serviceType`, `val` as `serviceStr`. */
 export interface ServiceContentItem {
-  id: string
+  id: ServerId
   val: string
 }
 
@@ -43,14 +45,15 @@ export interface HousekeepingOrder {
   reamrk: string
   targetSite: ServiceSite
   serviceStr: string
-  serviceType: string
+  serviceType: ServerId
   serviceTime: string
   serviceTimeStr: string
 }
 
 /** A vehicle type of the moving booking. */
 export interface MoveServiceCar {
-  id: string
+  /** As the server gave it: sent back as `carType`. */
+  id: ServerId
   title: string
   carWidth: string
   carHighly: string
@@ -68,7 +71,7 @@ export interface MoveOrder {
   targetSite: ServiceSite
   carInfo?: string
   carStr?: string
-  carType?: string
+  carType?: ServerId
   extraService: string
   followCar: string
   remark: string
@@ -83,13 +86,14 @@ export interface RepairOrder {
   serviceTime: string
   serviceTimeStr: string
   targetSite: ServiceSite
-  type?: string
+  type?: ServerId
   typeStr?: string
 }
 
 /** The repair category a category page stores under `erjisj`. */
 export interface RepairCategory {
-  treeId: string
+  /** As stored: sent as the repair order's `type`. */
+  treeId: ServerId
   treeName: string
 }
 

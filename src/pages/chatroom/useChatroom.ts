@@ -58,11 +58,14 @@ export function useChatroom() {
       return
     }
     const target = readChatRoomTarget(query.username)
+    if (!target || !target.your.trim()) return
     const myName = ownAccount()
-    if (!target || !target.your.trim() || !myName) return
-    // The own side is the logged-in account, whatever the opener wrote as `myName`.
-    username.value = { myName, your: target.your }
-    ensureConnection(myName, token)
+    // The own side is the logged-in account, whatever the opener wrote as `myName`. Without one the
+    // view gets no conversation (nothing can be sent), while the header still names and calls the peer.
+    if (myName) {
+      username.value = { myName, your: target.your }
+      ensureConnection(myName, token)
+    }
     try {
       const peer = okData(await fetchChatPeers(target.your))?.[0]
       if (!peer) return

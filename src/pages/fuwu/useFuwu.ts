@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
 import { message, router } from '@/app/services'
 import { addMoveOrder, fetchMoveBanners, fetchMoveCars, fetchMoveExtras } from '@/api/services'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, type ServerId } from '@/api/types/common'
 import type { MoveServiceCar } from '@/api/types/services'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useMessageBadge } from '@/composables/useMessageBadge'
@@ -31,7 +31,7 @@ export function useFuwu() {
   const data = reactive({
     carList: [] as MoveServiceCar[],
     /** The vehicle chosen, by id: a reload on the next show keeps it. */
-    carId: '',
+    carId: '' as ServerId,
     satartAddress: START_PLACEHOLDER,
     endAddress: END_PLACEHOLDER,
     carNumber: '0' as string,

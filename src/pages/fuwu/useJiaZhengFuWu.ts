@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
 import { message } from '@/app/services'
 import { addHousekeepingOrder, fetchHousekeepingContent } from '@/api/services'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, type ServerId } from '@/api/types/common'
 import type { ServiceContentItem } from '@/api/types/services'
 import { useCooldown } from '@/composables/useCooldown'
 import { useMessageBadge } from '@/composables/useMessageBadge'
@@ -29,7 +29,7 @@ export function useJiaZhengFuWu() {
     satartAddress: PLACE_PLACEHOLDER,
     Servicelist: [] as ServiceContentItem[],
     serveText: CONTENT_PLACEHOLDER,
-    serveId: '',
+    serveId: '' as ServerId,
     serveIndex: NO_ITEM,
     tcshow: 0,
     remark: '',

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import BrandHouses from '@/pages/tab/index/pingpaiFngyuan.vue'
 import BrandStory from '@/pages/tab/index/pinPaiGuShi.vue'
 import BrandReputation from '@/pages/tab/index/pinPaiKoubei.vue'
+import BrandCommunity from '@/pages/tab/index/pinPaiSheQU.vue'
 import Showcase from '@/pages/tab/self/self.vue'
 import { fake } from '../../support/fake-uni'
 import { BANNERS, fullPath, open, route, tapTestId } from './support'
@@ -48,6 +49,17 @@ const PAGES_: FramePage[] = [
     component: BrandReputation,
     route: 'pages/tab/index/pinPaiKoubei',
     ownTab: 4,
+    back: true,
+    message: true,
+    resetsBeforeMessage: false,
+    bannersOnShow: true,
+    ownTabOnShow: false,
+  },
+  {
+    name: 'community',
+    component: BrandCommunity,
+    route: 'pages/tab/index/pinPaiSheQU',
+    ownTab: 2,
     back: true,
     message: true,
     resetsBeforeMessage: false,

@@ -4,7 +4,7 @@ import Showcase from '@/pages/tab/self/self.vue'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
-import { HOUSES, houseRecords, open, page as replyPage, tapTestId } from './support'
+import { BANNERS, HOUSES, houseRecords, open, page as replyPage, tapTestId } from './support'
 
 const MORE = '上拉加载更多房源...'
 const NO_MORE = '没有更多房源了...'
@@ -133,6 +133,18 @@ describe('brand house list: refusals and shows', () => {
     const page = await open(BrandHouses, { brandId: '700' })
     expect(page.wrapper.find('.zel-empty-ui').text()).toContain('暂无数据')
     expect(page.wrapper.find('[data-testid="brand-paging"]').exists()).toBe(false)
+  })
+
+  it('the brand houses page asks for its list before the banners on every show', async () => {
+    const order = () =>
+      fake.requests.flatMap((request) =>
+        request.path === HOUSES ? ['list'] : request.path === BANNERS ? ['banners'] : [],
+      )
+    const houses = await open(BrandHouses, { brandId: '700' })
+    await houses.hide()
+    await houses.show()
+    await fake.flush()
+    expect(order()).toEqual(['list', 'banners', 'list', 'banners'])
   })
 
   it('a show reloads page 1 on the brand houses page and keeps the showcase list as it was', async () => {

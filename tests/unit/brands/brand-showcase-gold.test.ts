@@ -164,13 +164,15 @@ describe('gold-brand list', () => {
     uni.setStorageSync('towardList', ['南', '北'])
     uni.setStorageSync('sort', '0')
     uni.setStorageSync('wayVos', '2')
+    // The filtered page 1 holds three houses: the reload shows those alone, not after the old rows.
+    fake.backend.setReply(GOLD, replyPage(houseRecords(3, 100)), { times: 1 })
     uni.navigateBack()
     await fake.flush()
     const last = sent().at(-1)!
     expect(last).toMatchObject({ pageIndex: '1', sort: '0', wayList: '2' })
     expect(last.towardList).toContain('南')
     expect(last.towardList).toContain('北')
-    expect(cards(page).length).toBeLessThanOrEqual(20)
+    expect(cards(page).map((card) => card.text().includes('房源10'))).toEqual([true, true, true])
   })
 
   it('pages by 20 and says so when no more are loaded', async () => {

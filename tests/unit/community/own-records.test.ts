@@ -111,6 +111,33 @@ describe('followed brands', () => {
     expect(fake.backend.requestsTo(FOCUS_LIST)).toHaveLength(1)
   })
 
+  it.each<[string, () => void, () => string]>([
+    [
+      'a refused',
+      () => fake.backend.setReply(FOCUS_LIST, { code: 500, msg: '服务繁忙', data: null }),
+      () => '服务繁忙',
+    ],
+    [
+      'a failed',
+      () => fake.backend.setReply(FOCUS_LIST, { status: 500, body: '' }),
+      () => fake.toast?.title ?? '',
+    ],
+  ])(
+    '%s reload at the bottom or after an unfollow keeps the rows on screen',
+    async (_case, refuse, notice) => {
+      await follow(700, 701, 702)
+      const page = await open(Follow)
+      refuse()
+      await bottom(page)
+      expect(fake.toast?.title).toBe(notice())
+      expect(byTestId(page, 'followed-brand')).toHaveLength(3)
+      expect(page.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
+      await tapTestId(page, 'brand-unfollow', 0)
+      expect(fake.backend.requestsTo(FOCUS_LIST)).toHaveLength(3)
+      expect(byTestId(page, 'followed-brand')).toHaveLength(3)
+    },
+  )
+
   it('a brand opens its reputation page; a refused list shows its message and a retry', async () => {
     await follow(702)
     let page = await open(Follow)
@@ -225,6 +252,8 @@ describe('own posts', () => {
       const asked = fake.backend.requestsTo(MY_POSTS).length
       await vi.advanceTimersByTimeAsync(499)
       expect(fake.backend.requestsTo(MY_POSTS)).toHaveLength(asked)
+      // The rows stay while the reload waits.
+      expect(byTestId(page, 'my-post')).toHaveLength(12)
       await vi.advanceTimersByTimeAsync(1)
       await fake.flush()
       expect(fake.backend.requestsTo(MY_POSTS).at(-1)!.query.pageIndex).toBe('1')

@@ -85,6 +85,12 @@ describe('post comments', () => {
     expect(fake.currentPage?.route).toBe('pages/tab/index/pinPaiSheQuDetail')
   })
 
+  it('sets no length limit of its own: the framework would stop the field at 140 characters', async () => {
+    const page = await fromDetail({ newsId: '9001', brandId: '700' })
+    await fake.flush()
+    expect(page.wrapper.find('[data-testid="comment-field"]').attributes('maxlength')).toBe('-1')
+  })
+
   it('a user who went back before the 2000 ms keeps the post detail', async () => {
     vi.useFakeTimers()
     const page = await fromDetail({ newsId: '9001', brandId: '700' })

@@ -236,12 +236,17 @@ describe('broker detail', () => {
   })
 
   it('without a stored broker draws an empty block without a button; the comments still load', async () => {
+    const dialer = recordingPhone()
+    setPhoneService(dialer)
     const page = await openDetail('5003')
     expect(toggleButton(page).exists()).toBe(false)
     expect(page.wrapper.find('[data-testid="broker-star"]').text()).toBe('')
     expect(page.wrapper.find('[data-testid="comment-heading"]').text()).toBe('客户评价（3人）')
     expect(page.wrapper.findAll('[data-testid="broker-comment"]')).toHaveLength(3)
     await page.wrapper.find('[data-testid="call"]').trigger('click')
+    // No number to call: nothing is dialled and nothing is asked.
+    expect(dialer.calls).toEqual([])
+    expect(fake.modals).toEqual([])
   })
 
   it('shows a broker without comments with the picture alone, and a failed load as a failure', async () => {
@@ -313,7 +318,7 @@ describe('the exclusive broker', () => {
     await fake.flush()
     const [sent] = fake.backend.requestsTo('setEconomicUser')
     expect(sent?.body).toEqual({ economicUserId: '5003' })
-    expect(sent?.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(toggleButton(detail).text()).toBe('取消专属经纪人')
     // Only the toggled card changes: a second exclusive broker is the server's affair.
     expect(mine(list)).toEqual(['王浩然', '赵雪'])

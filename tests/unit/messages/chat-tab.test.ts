@@ -110,6 +110,37 @@ describe('"消息" tab on show', () => {
     },
   )
 
+  it('logged in: asks the switch, the count and the last messages before the chat log-in', async () => {
+    logIn()
+    await openTab()
+    const paths = fake.backend.requests.map((request) => request.path)
+    const at = (key: string) => paths.indexOf(fake.backend.resolvePath(key))
+    const signature = paths.findIndex((path) => path.endsWith('/getUserSig'))
+    expect(signature).toBeGreaterThan(-1)
+    expect([at('queryConfigValue'), at(UNREAD), at('queryLastMessage')]).toEqual([0, 1, 2])
+    expect(signature).toBeGreaterThan(2)
+  })
+
+  it.each([
+    [0, '/pages/tab/chat/s3daikanlist'],
+    [1, '/pages/order/my_commission/my_commission'],
+  ])('digest row %i opens %s on top', async (index, path) => {
+    logIn()
+    const page = await openTab()
+    await page.wrapper.findAll('[data-testid="digest-row"]')[index]!.trigger('click')
+    await wait(0)
+    expect(fake.stack.map((entry) => entry.fullPath)).toEqual(['/pages/tab/chat/chat', path])
+  })
+
+  it('logs a failed switch request and nothing else happens', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fake.backend.setReply('queryConfigValue', { status: 200, body: '', transportFailure: true }, { times: 1 })
+    const page = await openTab()
+    expect(warn.mock.calls.map(([first]) => first)).toContain('queryConfigValue error:')
+    expect(texts(page, 'chat-login')).toEqual(['请登录'])
+    warn.mockRestore()
+  })
+
   it('keeps the chat unread in the badge through ten shows while the count fails', async () => {
     logIn()
     setChatUnread(fake.backend, [1])

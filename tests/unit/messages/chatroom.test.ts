@@ -51,6 +51,14 @@ async function openRoom(username: string | null = target(PEER)): Promise<PageHar
   return page
 }
 
+/** Types a text and taps send; answers what left over the connection. */
+async function sentAfterTyping(page: PageHarness) {
+  await page.wrapper.find('[data-testid="em-input"]').setValue('你好')
+  await page.wrapper.find('[data-testid="em-send"]').trigger('click')
+  await wait(0)
+  return connection.sent
+}
+
 const title = (page: PageHarness) => page.wrapper.find('[data-testid="chatroom-title"]').text()
 const bubbles = (page: PageHarness) =>
   page.wrapper.findAll('[data-testid="em-message"]').map((row) => row.text())
@@ -68,11 +76,14 @@ function arrive(id: string, kind: 'text' | 'picture', fields: Record<string, str
 
 describe('one-to-one chat page', () => {
   it.each([
-    ['the landlord', PEER, '王先生', '13600002000'],
-    ['the platform service', 'kefu_corvessa', '平台客服', '4008001234'],
-    ['an account the server does not know', 'nobody', '', ''],
-  ])('heads the page with %s and calls its number', async (_case, your, name, mobile) => {
-    logInWithChat()
+    ['the landlord', PEER, '王先生', '13600002000', true],
+    ['the platform service', 'kefu_corvessa', '平台客服', '4008001234', true],
+    ['an account the server does not know', 'nobody', '', '', true],
+    // Without an own chat account the header still works; only the conversation waits.
+    ['the landlord, for a user without a chat account', PEER, '王先生', '13600002000', false],
+  ])('heads the page with %s and calls its number', async (_case, your, name, mobile, withChat) => {
+    if (withChat) logInWithChat()
+    else logIn()
     const phone = recordingPhone()
     setPhoneService(phone)
     const page = await openRoom(target(your))
@@ -83,6 +94,9 @@ describe('one-to-one chat page', () => {
     await page.wrapper.find('[data-testid="chatroom-call"]').trigger('click')
     expect(phone.calls).toEqual(mobile ? [mobile] : [])
     expect(page.wrapper.text()).not.toContain('举报')
+    if (withChat) return
+    expect(connection.opens).toEqual([])
+    expect(await sentAfterTyping(page)).toEqual([])
   })
 
   it.each([
@@ -95,10 +109,7 @@ describe('one-to-one chat page', () => {
     const page = await openRoom(username)
     expect(fake.backend.requestsTo('getUserInfoByMsgIds')).toEqual([])
     expect(connection.opens).toEqual([])
-    await page.wrapper.find('[data-testid="em-input"]').setValue('你好')
-    await page.wrapper.find('[data-testid="em-send"]').trigger('click')
-    await wait(0)
-    expect(connection.sent).toEqual([])
+    expect(await sentAfterTyping(page)).toEqual([])
   })
 
   it('opens the log-in page for a logged-out user and asks nothing', async () => {

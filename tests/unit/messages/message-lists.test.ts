@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a DOM it supports: the hostile bodies are checked as the H5 build draws them.
 // The server message lists and the message detail, against the fixture backend's messages.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
@@ -42,6 +42,15 @@ describe('server message lists', () => {
     const harness = await open(page)
     expect(fake.backend.requestsTo('queryMessageList').map((request) => request.query)).toEqual([query])
     expect(rows(harness, testid)).toHaveLength(count)
+  })
+
+  it.each(LISTS)('%s: a failed request is logged and shows the failure', async (_n, page) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fake.backend.setReply('queryMessageList', { status: 200, body: '', transportFailure: true }, { times: 1 })
+    const harness = await open(page)
+    expect(warn.mock.calls.map(([first]) => first)).toEqual(['server message list error:'])
+    expect(harness.wrapper.find('[data-testid="list-failure"]').exists()).toBe(true)
+    warn.mockRestore()
   })
 
   it.each(LISTS)(

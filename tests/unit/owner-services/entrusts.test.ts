@@ -153,6 +153,16 @@ describe('an entrust by state and contract state', () => {
     },
   )
 
+  it('"查看合同" on the detail opens the contract page of its entrust', async () => {
+    const page = await openDetail({ state: 4, contractState: 1, entrustId: 'W&7' })
+    await page.wrapper.find('[data-testid="detail-button"]').trigger('click')
+    await fake.flush()
+    expect(fake.currentPage).toMatchObject({
+      route: 'pages/order/my_commission/my_commissionUrl',
+      options: { entrustId: 'W&7' },
+    })
+  })
+
   it('the detail draws the reason on a refusal only and the broker card on state 2 only', async () => {
     const refused = await openDetail({ state: 5 })
     expect(textOf(refused, 'detail-title')).toBe('已拒绝')

@@ -11,7 +11,7 @@ const HOUSES = 'getVillageHouse'
 const COUNTS = 'getVillageHouseCount'
 const SERVICE = 'getCustomerService'
 
-useDealDevice({ loggedIn: false })
+const device = useDealDevice({ loggedIn: false })
 
 const RECORD = {
   house: '2室1厅1卫',
@@ -198,7 +198,7 @@ describe('the valuation result', () => {
     expect(page.wrapper.findAll('[data-testid="tile"]')[2]!.classes()).toContain('is-current')
   })
 
-  it('a refused page or count changes nothing and shows nothing; the tiles say "套" alone', async () => {
+  it('a refused page or count shows no notice and no rows; the tiles say "套" alone', async () => {
     storeRecord()
     fake.backend.setReply(HOUSES, { code: 500, msg: '服务繁忙', data: null })
     fake.backend.setReply(COUNTS, { code: 500, msg: '服务繁忙', data: null })
@@ -212,12 +212,38 @@ describe('the valuation result', () => {
     ])
   })
 
+  it('draws no bar of its own: no back arrow and no title over the header picture', async () => {
+    storeRecord()
+    const page = await openLoaded()
+    expect(page.wrapper.find('.valuation__header').text()).toBe('')
+    expect(page.wrapper.find('.valuation__header [data-testid="service"]').exists()).toBe(true)
+  })
+
+  it('a refused later page shows the failure line; its retry asks that page again', async () => {
+    storeRecord()
+    answerHouses(10, 25)
+    const page = await openLoaded()
+    fake.backend.setReply(HOUSES, { code: 500, msg: '服务繁忙', data: null }, { times: 1 })
+    await page.reachBottom()
+    await fake.flush()
+    expect(page.wrapper.find('[data-testid="list-failure"]').text()).toBe('加载失败，点击重试')
+    await page.reachBottom()
+    await fake.flush()
+    expect(queries().map((query) => query.pageIndex)).toEqual(['1', '2'])
+    await page.wrapper.find('[data-testid="list-failure"]').trigger('click')
+    await fake.flush()
+    expect(queries().map((query) => query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(rows(page)).toHaveLength(20)
+    expect(page.wrapper.find('[data-testid="list-failure"]').exists()).toBe(false)
+  })
+
   it('opens a row, the estate and a VR link; the VR tap does not open the row', async () => {
     storeRecord()
     answerHouses(1, 1, (index) => house(index, { vrLink: 'https://vr.example.com/1' }))
     const page = await openLoaded()
     await rows(page)[0]!.find('[data-testid="vr"]').trigger('click')
     await fake.flush()
+    expect(device.opened).toEqual(['https://vr.example.com/1'])
     expect(routes()).toEqual([BELOW, 'pages/tab/release/fastgujiadetail'])
     await rows(page)[0]!.trigger('click')
     await fake.flush()

@@ -122,6 +122,17 @@ describe('the landlord house detail', () => {
     expect(fake.backend.requestsTo(DETAIL)).toHaveLength(2)
   })
 
+  it('a refused shelf action shows its msg and reloads 50 ms later into the unchanged state', async () => {
+    const page = await openPage(HouseDetails, { houseId: 'LH10023' })
+    fake.backend.setReply(DOWN, { code: 500, msg: '审核中不可下架', data: null }, { times: 1 })
+    await page.wrapper.find('[data-testid="shelf-action"]').trigger('click')
+    await fake.flush()
+    expect(notices().at(-1)).toBe('审核中不可下架')
+    await wait(50)
+    expect(fake.backend.requestsTo(DETAIL)).toHaveLength(2)
+    expect(text(page, 'shelf-action')).toBe('下架')
+  })
+
   it('the poster is the snapshot at 30 s; a tap plays and a pause brings the poster back', async () => {
     const page = await openPage(HouseDetails, { houseId: 'LH10023' })
     const poster = page.wrapper.find('[data-testid="video-poster"] img, [data-testid="video-poster"] image')

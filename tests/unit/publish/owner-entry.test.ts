@@ -5,6 +5,7 @@ import type { PageHarness } from '../../support/mount-page'
 import { notices, openPage, routes, useDealDevice, wait } from '../deal/deal'
 import OwnerEntry from '@/pages/user/landlord_settled/landlord_settled.vue'
 import { useAppStore } from '@/store/app'
+import { CUSTOMER_SERVICE } from '../../../fixtures/data/rental-detail'
 
 const SEND = 'landlordEnter'
 const UPLOAD = 'fileUploadAli'
@@ -115,6 +116,15 @@ describe('the owner entry application', () => {
     const page = await filled(2)
     expect(find(page, '[data-testid="entry-front"] [data-testid="photo-add"]').exists()).toBe(true)
   })
+
+  it('shows our example picture of each side, and the agreement link opens agreement 82', async () => {
+    const page = await openPage(OwnerEntry)
+    expect(
+      ['front', 'back'].map((side) => find(page, `[data-testid="sample-${side}"]`).attributes('src')),
+    ).toEqual(['/static/entry/id-card-front.svg', '/static/entry/id-card-back.svg'])
+    await tap(page, '.entry-consent__link')
+    expect(fake.currentPage?.fullPath).toBe('/pages/user/login/user-agreement/index?id=82')
+  })
 })
 
 describe('the owner entry chat icon', () => {
@@ -123,7 +133,11 @@ describe('the owner entry chat icon', () => {
     const page = await openPage(OwnerEntry)
     await tap(page, '[data-testid="entry-chat"]')
     expect(routes().at(-1)).toBe('pages/chatroom/chatroom')
-    expect(uni.getStorageSync('yourChatName')).not.toBe('')
+    expect(fake.storedText('yourChatName')).toBe(CUSTOMER_SERVICE.title)
+    expect(JSON.parse(String(fake.currentPage?.options.username))).toEqual({
+      myName: 'u1002',
+      your: CUSTOMER_SERVICE.account,
+    })
   })
   it('logged out, opens the SMS-code log-in page and asks nothing', async () => {
     const page = await openPage(OwnerEntry)

@@ -211,6 +211,79 @@ describe('the publish form checks', () => {
   })
 })
 
+describe('the form frame', () => {
+  it('marks every form row and the pictures as required, not the video or the certificates', async () => {
+    const page = await open()
+    const marked = (label: string) =>
+      page.wrapper
+        .findAll('.publish__label')
+        .find((node) => node.text() === label)
+        ?.classes()
+        .includes('publish__label--required')
+    expect(
+      ['小区名称', '房源户型', '小区地址', '付款方式', '租期', '房源介绍', '上传图片'].map(marked),
+    ).toEqual([true, true, true, true, true, true, true])
+    expect(['上传视频', '上传房源证件图片'].map(marked)).toEqual([false, false])
+  })
+
+  it.each([
+    ['1', '整套出租'],
+    ['2', '整套出租'],
+    ['3', '单间出租'],
+  ])('titles the page for `fbtype` %s "%s"', async (fbtype, title) => {
+    const page = await open(fbtype)
+    expect(page.wrapper.find('.zel-custom').text()).toContain(title)
+  })
+
+  it.each([
+    ['publish-tags-row', '2'],
+    ['publish-furniture-row', '3'],
+  ])('%s opens the picker with `type` %s; the agreement opens text 78', async (row, type) => {
+    const page = await open()
+    await tap(page, row)
+    expect(fake.currentPage?.fullPath).toBe(`/pages/tab/release/fangWubiaoqian?type=${type}`)
+    const again = await open()
+    await tap(again, 'publish-agreement')
+    expect(fake.currentPage?.fullPath).toBe('/pages/tab/index/zuFangXuZhi?eventId=78')
+  })
+
+  const beside = async (page: PageHarness) => {
+    for (const mask of page.wrapper.findAll('.wd-overlay')) await mask.trigger('click')
+    await wait(400)
+  }
+
+  it('a tap beside the layout popup neither closes it nor clears the chosen numbers', async () => {
+    const page = await open()
+    await tap(page, 'layout-row')
+    await wait(400)
+    const rooms = () => page.wrapper.findAll('[data-testid="layout-room"] text')
+    await rooms()
+      .find((node) => node.text() === '2室')!
+      .trigger('click')
+    await beside(page)
+    expect(page.wrapper.find('[data-testid="layout-popup"]').isVisible()).toBe(true)
+    expect(
+      rooms()
+        .filter((node) => node.classes('is-chosen'))
+        .map((node) => node.text()),
+    ).toEqual(['2室'])
+  })
+
+  it.each([
+    ['publish-pay-row', 'publish-pay-chip', '押一付三', 'publish-pay'],
+    ['publish-lease-row', 'publish-lease-chip', '半年', 'publish-lease'],
+  ])('a tap beside the %s popup keeps it open; "取消" then resets it', async (row, chipId, label, shown) => {
+    const page = await open()
+    await tap(page, row)
+    await wait(400)
+    await chip(page, chipId, label)
+    await beside(page)
+    expect(page.wrapper.find('[data-testid="publish-choice-popup"]').isVisible()).toBe(true)
+    await closeChoice(page, 'cancel')
+    expect(shownText(page, shown)).toBe('请选择')
+  })
+})
+
 describe('the listing sent', () => {
   it('sends the 26 fields, lists joined in order and the map place overwriting the typed address', async () => {
     const page = await open('3')
@@ -242,7 +315,8 @@ describe('the listing sent', () => {
       floor: '9',
       totalFloor: '18',
       rent: '2600',
-      payMethodId: '2',
+      // The pay method's id goes back as the server gave it, a number.
+      payMethodId: 2,
       tag: '12',
       furniture: '21,23',
       lease: '32,34',
@@ -271,7 +345,7 @@ describe('the listing sent', () => {
       '18',
       '2600',
       '押一付三',
-      { id: '2', title: '押一付三' },
+      { id: 2, title: '押一付三' },
       '三个月,一年',
       '32,34',
     ])

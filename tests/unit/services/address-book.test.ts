@@ -70,7 +70,7 @@ describe('the address list', () => {
 
     fake.backend.setReply('postSetDefault', { code: 500, msg: '设置失败', data: null }, { times: 1 })
     await tapNth(page, 'address-default', 1)
-    expect(bodiesTo('postSetDefault')).toEqual([{ id: '102' }])
+    expect(bodiesTo('postSetDefault')).toEqual([{ id: 102 }])
     expect(fake.backend.requestsTo('getList')).toHaveLength(2)
     expect(marks()).toEqual(['默认地址', '设为默认'])
 
@@ -86,6 +86,25 @@ describe('the address list', () => {
     expect(fake.backend.requestsTo('postSetDefault')).toHaveLength(0)
   })
 
+  it.each<[string, number | string]>([
+    ['a number', 7],
+    ['a text', 'A-7'],
+  ])(
+    'sends back an id the server gave as %s, unchanged, to set the default and to delete',
+    async (_case, id) => {
+      fake.backend.setReply('getList', {
+        code: 1,
+        msg: 'success',
+        data: [rawAddress({ id, defaultFlag: 'N', is_default: 0 })],
+      })
+      const page = await openPage(AddressList)
+      await tapNth(page, 'address-default', 0)
+      fake.answerModal(true)
+      await tapNth(page, 'address-delete', 0)
+      expect([...bodiesTo('postSetDefault'), ...bodiesTo('postDelete')]).toEqual([{ id }, { id }])
+    },
+  )
+
   it('asks "确定删除该地址?" first, and deletes and reloads only on a yes', async () => {
     const page = await openPage(AddressList)
     fake.answerModal(false)
@@ -95,7 +114,7 @@ describe('the address list', () => {
 
     fake.answerModal(true)
     await tapNth(page, 'address-delete', 0)
-    expect(bodiesTo('postDelete')).toEqual([{ id: '101' }])
+    expect(bodiesTo('postDelete')).toEqual([{ id: 101 }])
     expect(lastNotice()).toBe('删除成功')
     expect(allById(page, 'address')).toHaveLength(1)
   })
@@ -111,7 +130,7 @@ describe('the address list', () => {
     fake.backend.setReply('getList', listOf(rawAddress({ id: 9, extra: 'kept' })))
     const page = await openPage(AddressList)
     await tapId(page, 'address-pick')
-    expect(uni.getStorageSync(key)).toMatchObject({ id: '9', contact: '王芳', sex: 2, extra: 'kept' })
+    expect(uni.getStorageSync(key)).toMatchObject({ id: 9, contact: '王芳', sex: 2, extra: 'kept' })
     expect(uni.getStorageSync(key === 'satartAddress' ? 'endAddress' : 'satartAddress')).toBe('')
     expect(routes()).toEqual(['pages/fuwu/fuwu'])
   })
@@ -161,10 +180,10 @@ describe('select mode, which no page opens', () => {
     tidyAddress(rawAddress({ id: 2, address_id: 12, is_default: 1 })),
     tidyAddress(rawAddress({ id: 3, address_id: 13, is_default: 0 })),
   ]
-  it.each<[string, typeof entries, string, string | undefined]>([
-    ['the preferred `address_id`', entries, '13', '3'],
-    ['else the one `is_default` 1', entries, '99', '2'],
-    ['else the first', [entries[0]!, entries[2]!], '0', '1'],
+  it.each<[string, typeof entries, string, number | undefined]>([
+    ['the preferred `address_id`', entries, '13', 3],
+    ['else the one `is_default` 1', entries, '99', 2],
+    ['else the first', [entries[0]!, entries[2]!], '0', 1],
     ['else none', [], '1', undefined],
   ])('chooses %s', (_case, list, preferred, id) => {
     expect(selectedEntry(list, preferred)?.id).toBe(id)
@@ -184,7 +203,7 @@ describe('select mode, which no page opens', () => {
     await fake.flush()
     expect(routes()).toEqual(['pages/fuwu/fuwu'])
     expect(heard).toHaveLength(1)
-    expect((heard[0] as { id: string }).id).toBe('1')
+    expect((heard[0] as { id: number }).id).toBe(1)
   })
 })
 

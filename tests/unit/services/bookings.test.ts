@@ -135,8 +135,11 @@ describe('the housekeeping booking', () => {
     expect(allById(page, 'upload-add')).toHaveLength(1)
     await tapNth(page, 'upload-image', 1)
     setImagePreview()
-    expect(preview.previews).toEqual([{ urls: expect.arrayContaining([]) as string[], current: 1 }])
-    expect(preview.previews[0]!.urls).toHaveLength(5)
+    // The first photo was deleted: the preview shows the five left, in their order.
+    expect(preview.previews.map(({ current }) => current)).toEqual([1])
+    expect(preview.previews[0]!.urls.map((url) => url.split('/').pop())).toEqual(
+      [2, 3, 4, 5, 6].map((n) => `upload-${n}.svg`),
+    )
     for (let index = 0; index < 5; index += 1) await tapNth(page, 'upload-delete', 0)
 
     fake.backend.setReply('fileUploadAli', { code: 500, msg: '上传失败', data: null }, { times: 1 })
@@ -257,6 +260,21 @@ describe('the moving booking', () => {
     await pickTime(page, '2024-05-08 09:00')
     await typeInto(page, 'riders', '2')
   }
+
+  it('asks for the vehicles, the banners with an empty `tabId` and the extras on every show', async () => {
+    const LOADS = ['getMoveServiceCarList', 'BannerListByTabId', 'getMoveExtraService']
+    const asked = () =>
+      fake.requests.flatMap((request) => {
+        const key = LOADS.find((name) => fake.backend.requestsTo(name).includes(request))
+        return key ? [key === 'BannerListByTabId' ? `${key}:${request.query.tabId}` : key] : []
+      })
+    const page = await openPage(Fuwu)
+    await page.hide()
+    await page.show()
+    await fake.flush()
+    const once = ['getMoveServiceCarList', 'BannerListByTabId:', 'getMoveExtraService']
+    expect(asked()).toEqual([...once, ...once])
+  })
 
   it('opens with the time picker closed and the first vehicle chosen', async () => {
     const page = await openPage(Fuwu)
@@ -475,6 +493,41 @@ describe('every booking', () => {
       fill: (page: PageHarness) => pickTime(page, '2024-05-09 10:00'),
     },
   ]
+
+  it.each<[string, number, () => void, string]>([
+    [
+      'housekeeping',
+      0,
+      () =>
+        fake.backend.setReply('homegetHousewiferyServiceContent', {
+          code: 1,
+          msg: 'success',
+          data: [{ id: 1, val: '日常保洁' }],
+        }),
+      'serviceType',
+    ],
+    [
+      'moving',
+      1,
+      () =>
+        fake.backend.setReply('getMoveServiceCarList', {
+          code: 1,
+          msg: 'success',
+          data: [{ id: 1, title: '小面包车', carWidth: 1, carHighly: 1, carExtent: 1, remark: '' }],
+        }),
+      'carType',
+    ],
+    ['repair', 2, () => uni.setStorageSync('erjisj', { treeId: 1, treeName: '水电维修' }), 'type'],
+  ])('%s: sends the id the server gave as it came', async (_name, at, serve, field) => {
+    const { page: component, endpoint, fill } = pages[at]!
+    serve()
+    storePlace('satartAddress', START)
+    storePlace('endAddress', END)
+    const page = await openPage(component)
+    await fill(page)
+    await tapId(page, 'submit')
+    expect(bodiesTo(endpoint)[0]).toMatchObject({ [field]: 1 })
+  })
 
   it.each(pages)(
     '$name: a second tap before the answer sends nothing',

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import {
@@ -17,11 +18,21 @@ import {
   wait,
   SHEET_MS,
 } from './services'
-import { tidyServiceOrder } from '@/api/services'
+import {
+  cancelServiceOrder,
+  confirmServiceOrder,
+  evaluateServiceOrder,
+  fetchServiceOrder,
+  removeServiceOrder,
+  tidyServiceOrder,
+} from '@/api/services'
+import { http } from '@/api/http'
+import { fetchDict } from '@/api/orders'
 import { serviceOrderDetail, serviceOrderRow } from '@/models/service-orders'
 import AllOrder from '@/pages/order/order-list/all-order/index.vue'
 import ServiceComment from '@/pages/order/service_order_details/service_comment.vue'
 import ServiceOrderDetails from '@/pages/order/service_order_details/service_order_details.vue'
+import { useServiceOrderDetails } from '@/pages/order/service_order_details/useServiceOrderDetails'
 import { recordingClipboard, setClipboardService } from '@/platform/clipboard'
 import { recordingPreview, setImagePreview } from '@/platform/image-preview'
 import { moveServiceOrder } from '../../../fixtures/data/services'
@@ -387,5 +398,93 @@ describe('one request per double tap', () => {
     await wait(400)
     expect(fake.backend.requestsTo(endpoint)).toHaveLength(1)
     expect(notices()).toContain('稍后再试')
+  })
+})
+
+describe('the service order requests', () => {
+  const FORM = 'application/x-www-form-urlencoded;'
+  const JSON_TYPE = 'application/json;charset=utf-8'
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['getServieOrderDetail', FORM, () => fetchServiceOrder('FW20251001')],
+    ['getDictListByCrowd', JSON_TYPE, () => fetchDict('cancel_service')],
+    ['getRemoveServiceOrder', FORM, () => removeServiceOrder('FW20251005')],
+    ['getevaluateServiceOrder', FORM, () => evaluateServiceOrder('FW20251003', '好', false)],
+  ])('%s goes as %s', async (endpoint, type, send) => {
+    await send()
+    expect(fake.backend.requestsTo(endpoint).map((request) => request.headers['content-type'])).toEqual([
+      type,
+    ])
+  })
+
+  it('sends the cancel with the default type and the confirmation as a form', async () => {
+    await cancelServiceOrder('FW20251001', '预约时间填错了')
+    await confirmServiceOrder('FW20251002')
+    expect(
+      fake.backend
+        .requestsTo('getCancelServiceOrder')
+        .map((request) => [request.query.state, request.headers['content-type']]),
+    ).toEqual([
+      ['5', JSON_TYPE],
+      ['3', FORM],
+    ])
+  })
+})
+
+describe('the list end', () => {
+  const page = (count: number, total?: number) =>
+    ok({
+      records: Array.from({ length: count }, (_, at) => rawOrder({ orderId: `FW-${at}` })),
+      ...(total === undefined ? {} : { total }),
+    })
+
+  it.each<[string, ReturnType<typeof page>, number]>([
+    ['a full page that is the whole `total` ends the list', page(10, 10), 1],
+    ['a short page under a larger `total` asks for the next', page(3, 13), 2],
+    ['a short page without a `total` ends the list', page(3), 1],
+  ])('%s', async (_case, first, asked) => {
+    fake.backend.setReply('getServieOrderList', first, { times: 1 })
+    const list = await openPage(AllOrder)
+    await list.reachBottom()
+    await fake.flush()
+    expect(fake.backend.requestsTo('getServieOrderList').map((request) => request.query.pageIndex)).toEqual(
+      ['1', '2'].slice(0, asked),
+    )
+  })
+})
+
+describe('the detail count-down', () => {
+  /** The detail's logic on its route, for the members its page binds to no control. */
+  async function detailLogic() {
+    let logic: ReturnType<typeof useServiceOrderDetails> | undefined
+    const Host = defineComponent({
+      setup() {
+        logic = useServiceOrderDetails()
+        return () => null
+      },
+    })
+    const page = await mountPage(Host, { route: DETAIL, query: { orderId: 'FW20251001', type: '1' } })
+    await fake.flush()
+    return { page, logic: logic! }
+  }
+
+  it('counts two-digit hours, minutes and seconds down and at zero cancels, which sends nothing', async () => {
+    const { logic } = await detailLogic()
+    const sent = fake.requests.length
+    const post = vi.spyOn(http, 'post')
+    logic.initDownTime(3602)
+    expect({ ...logic.downTime }).toEqual({ hours: '01', minutes: '00', seconds: '02' })
+    await wait(1000)
+    expect({ ...logic.downTime }).toEqual({ hours: '01', minutes: '00', seconds: '01' })
+    await wait(2000)
+    expect({ ...logic.downTime }).toEqual({ hours: '00', minutes: '59', seconds: '59' })
+    logic.initDownTime(2)
+    await wait(2000)
+    await fake.flush()
+    expect({ ...logic.downTime }).toEqual({ hours: '00', minutes: '00', seconds: '00' })
+    expect(post.mock.calls).toEqual([[undefined, { order_sn: 'FW20251001' }]])
+    // The endpoint has no path: the client refuses it before sending, and nothing is shown.
+    expect(fake.requests.slice(sent)).toEqual([])
+    expect(fake.toasts).toEqual([])
+    post.mockRestore()
   })
 })

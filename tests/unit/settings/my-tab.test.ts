@@ -8,6 +8,7 @@ import { setChatUnread } from '../../../fixtures/data/chat'
 import My from '@/pages/tab/my/my/index.vue'
 import type { useMy } from '@/pages/tab/my/my/useMy'
 import { LOGIN_PAGE_URL } from '@/config/settings'
+import { router } from '@/app/services'
 import { useAppStore } from '@/store/app'
 
 const MY = 'pages/tab/my/my/index'
@@ -325,7 +326,17 @@ describe('"我的" tab: the popup "申请入驻" and the methods no control bind
   it('no control opens the popup', async () => {
     logIn()
     const page = await openMy()
-    expect(page.logic.entryPopup.value).toBe(false)
+    const controls = page.wrapper
+      .findAll('*')
+      .filter((node) => !node.element.closest('[data-testid="entry-popup"]'))
+    expect(controls.length).toBeGreaterThan(20)
+    for (const control of controls) {
+      // Each tap from the tab itself: a control that opened a page leaves it for the next one.
+      fake.reset({ stack: [`/${MY}`] })
+      await control.trigger('click')
+      await fake.flush()
+      expect(page.logic.entryPopup.value, control.html().slice(0, 80)).toBe(false)
+    }
   })
 
   it.each([
@@ -374,23 +385,28 @@ describe('"我的" tab: the popup "申请入驻" and the methods no control bind
   })
 
   it.each([
-    [-1, undefined],
-    [2, undefined],
-    ['0', '您的申请正在审核中'],
-    [1, '您已认证通过'],
-    [undefined, undefined],
-  ])('goingAuthentication with certified %j opens nothing and says %j', async (certified, notice) => {
-    logIn()
-    useAppStore().updateUserInfo({ ...useAppStore().userInfo, certified })
-    const page = await openMy()
-    const before = fake.requests.length
-    page.logic.goingAuthentication()
-    await fake.flush()
-    // The authentication page of the shop template is no route: nothing opens.
-    expect(routes()).toEqual([MY])
-    expect(fake.toast?.title).toBe(notice)
-    expect(fake.requests.length).toBe(before)
-  })
+    [-1, undefined, true],
+    [2, undefined, true],
+    ['0', '您的申请正在审核中', false],
+    [1, '您已认证通过', false],
+    [undefined, undefined, false],
+  ])(
+    'goingAuthentication with certified %j says %j (asks for the authentication page: %j)',
+    async (certified, notice, opens) => {
+      logIn()
+      useAppStore().updateUserInfo({ ...useAppStore().userInfo, certified })
+      const page = await openMy()
+      const before = fake.requests.length
+      const navigate = vi.spyOn(router, 'navigateTo')
+      page.logic.goingAuthentication()
+      await fake.flush()
+      // The authentication page of the shop template is no route: it is asked for, and nothing opens.
+      expect(navigate.mock.calls).toEqual(opens ? [['/pages/user/user/authentication/index']] : [])
+      expect(routes()).toEqual([MY])
+      expect(fake.toast?.title).toBe(notice)
+      expect(fake.requests.length).toBe(before)
+    },
+  )
 
   it('getMessageNum sends nothing and shows nothing', async () => {
     const page = await openMy()

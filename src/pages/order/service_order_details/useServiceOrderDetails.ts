@@ -1,8 +1,8 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import { router } from '@/app/services'
 import { copyOrderNumber } from '@/app/order-actions'
-import { fetchServiceOrder } from '@/api/services'
+import { fetchServiceOrder, selfCancelServiceOrder } from '@/api/services'
 import { okData } from '@/api/types/common'
 import type { ServiceOrder } from '@/api/types/services'
 import { useServiceOrderActions } from '@/composables/useServiceOrderActions'
@@ -17,6 +17,8 @@ export const CANCEL_BACK_MS = 80
 /** After a deletion the page leaves this long later. */
 export const REMOVE_BACK_MS = 500
 
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
 /** The service order's detail: reasons and record on every show, and the actions of its state. */
 export function useServiceOrderDetails() {
   const orderId = ref('')
@@ -26,6 +28,9 @@ export function useServiceOrderDetails() {
   const view = computed(() => (info.value ? serviceOrderDetail(info.value) : undefined))
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let loadSeq = 0
+  /** The count-down's face; no control starts it and the page draws none. */
+  const downTime = reactive({ hours: '00', minutes: '00', seconds: '00' })
+  let downTimer: ReturnType<typeof setInterval> | undefined
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -52,7 +57,41 @@ export function useServiceOrderDetails() {
   onUnload(() => {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
+    stopDownTime()
   })
+
+  function stopDownTime() {
+    if (downTimer !== undefined) clearInterval(downTimer)
+    downTimer = undefined
+  }
+
+  /** A count-down over the `seconds` left until the order expires; at zero the order cancels itself. */
+  function initDownTime(seconds: number) {
+    stopDownTime()
+    let left = Math.max(0, Math.floor(Number(seconds) || 0))
+    const draw = () => {
+      downTime.hours = twoDigits(Math.floor(left / 3600))
+      downTime.minutes = twoDigits(Math.floor((left % 3600) / 60))
+      downTime.seconds = twoDigits(left % 60)
+    }
+    draw()
+    downTimer = setInterval(() => {
+      left = Math.max(0, left - 1)
+      draw()
+      if (left > 0) return
+      stopDownTime()
+      void selfCancelOrder()
+    }, 1000)
+  }
+
+  /** The expired order's own cancel; its endpoint has no path, so the client sends nothing. */
+  async function selfCancelOrder() {
+    try {
+      await selfCancelServiceOrder(info.value?.orderId ?? orderId.value)
+    } catch {
+      // refused before sending: nothing to show
+    }
+  }
 
   async function load() {
     const mine = ++loadSeq
@@ -81,5 +120,17 @@ export function useServiceOrderDetails() {
 
   const preview = (index: number) => previewImages(info.value?.imgsList ?? [], index)
 
-  return { orderId, type, info, view, actions, act, copy, preview }
+  return {
+    orderId,
+    type,
+    info,
+    view,
+    actions,
+    act,
+    copy,
+    preview,
+    downTime,
+    initDownTime,
+    selfCancelOrder,
+  }
 }

@@ -145,7 +145,8 @@ export function useChat() {
       return
     }
     loginshow.value = 1
-    const [counted, listed] = await Promise.all([loadUnread(), infolist(), loadDigests()])
+    // Sent in this order: the counts, the last messages, then the chat log-in with its conversations.
+    const [counted, , listed] = await Promise.all([loadUnread(), loadDigests(), infolist()])
     // One write once both parts are in: neither answer can leave the other's part out.
     if (counted || listed) writeMessageBadge()
   }

@@ -1,5 +1,5 @@
 // The brand houses page: a brand's houses by list tab under the brand page frame. Every show
-// reloads the list from page 1 and the banners, so coming back from a house shows it afresh.
+// reloads the list from page 1, then the banners, so coming back from a house shows it afresh.
 import { useBrandFrame } from '@/composables/useBrandFrame'
 import { useBrandHouses } from '@/composables/useBrandHouseList'
 import { BRAND_CARDS } from '@/models/brand'
@@ -17,9 +17,9 @@ export function usePingpaiFngyuan() {
     houses.readListPlace()
   }
 
+  /** The list is asked for before the banners. */
   function show() {
-    frame.show()
-    houses.reload()
+    frame.show(() => houses.reload())
   }
 
   return { frame, houses, load, show }

@@ -32,7 +32,7 @@ export function useFastgujiadetail() {
     async (pageIndex, pageCount) => {
       const titleId = record.value?.titleId ?? ''
       const reply = await fetchVillageHouse({ titleId, type: type.value, pageIndex, pageCount })
-      // A refusal changes nothing and shows nothing.
+      // A refusal adds no rows; the failure line offers the page again.
       if (!isOk(reply)) return undefined
       const page = okData(reply)
       return { rows: page?.records ?? [], total: page?.total ?? 0 }
@@ -112,6 +112,9 @@ export function useFastgujiadetail() {
     rows,
     /** The community has no house of the tile: an answer came without rows (not a failure, not before an answer). */
     empty: list.empty,
+    /** The last page was refused or failed: the failure line with its retry. */
+    error: list.error,
+    retry: () => void list.retry(),
     load,
     chooseTile,
     reachBottom,

@@ -2,9 +2,10 @@
 // through the brand pages' follow toggle after a question.
 import { fetchFocusBrands, FOCUS_BRAND_PAGE_COUNT } from '@/api/community'
 import type { BrandInfo } from '@/api/types/brand'
+import { isOk } from '@/api/types/common'
 import { router, showModal } from '@/app/services'
 import { useSubmit } from '@/composables/useSubmit'
-import { acceptedRows } from '@/composables/list-reply'
+import { acceptedRows, showRefusal } from '@/composables/list-reply'
 import { useBrandFocus } from '@/composables/useBrandFocus'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
@@ -14,18 +15,35 @@ export function useFollow() {
   const store = useAppStore()
   const { toggleFocus } = useBrandFocus()
   const unfollowing = useSubmit()
-  const list = usePagedList<BrandInfo>(async () => acceptedRows(await fetchFocusBrands()), {
+  const list = usePagedList<BrandInfo>(fetchFollowed, {
     pageCount: FOCUS_BRAND_PAGE_COUNT,
     footerFromRows: OWN_LIST_FOOTER_ROWS,
   })
 
+  /**
+   * Only an accepted reply replaces the rows: after a refused or failed reload the rows on screen
+   * stay (the notice told the user). With no rows yet, the failure is the list's.
+   */
+  async function fetchFollowed(): Promise<BrandInfo[] | undefined> {
+    const shown = list.items.value.length ? list.items.value : undefined
+    let reply
+    try {
+      reply = await fetchFocusBrands()
+    } catch {
+      return shown
+    }
+    if (isOk(reply)) return acceptedRows(reply)
+    showRefusal(reply)
+    return shown
+  }
+
   function load() {
-    void list.refresh()
+    void list.replace()
   }
 
   /** Every bottom asks for the same first hundred again, in place of the list. */
   function reachBottom() {
-    if (!list.loading.value) void list.refresh()
+    if (!list.loading.value) void list.replace()
   }
 
   /**
@@ -40,7 +58,7 @@ export function useFollow() {
         confirmColor: store.themeColor,
       })
       if (!confirm) return
-      if (await toggleFocus(brand.brandId)) void list.refresh()
+      if (await toggleFocus(brand.brandId)) void list.replace()
     })
   }
 

@@ -28,8 +28,25 @@ export function useMyRelease() {
     { pageCount: MY_POSTS_PAGE_COUNT, footerFromRows: OWN_LIST_FOOTER_ROWS },
   )
 
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+
   function load() {
     void list.refresh()
+  }
+
+  /** Page 1 again after the wait; the rows stay on screen until its answer replaces them. */
+  function reloadLater() {
+    if (reloadTimer !== undefined) clearTimeout(reloadTimer)
+    reloadTimer = setTimeout(() => {
+      reloadTimer = undefined
+      void list.replace()
+    }, REFRESH_AFTER_DELETE_MS)
+  }
+
+  function dispose() {
+    if (reloadTimer !== undefined) clearTimeout(reloadTimer)
+    reloadTimer = undefined
+    list.dispose()
   }
 
   async function remove(post: BrandPost) {
@@ -42,7 +59,7 @@ export function useMyRelease() {
         unlessRequestFailure(e)
         // the request client has shown the failure
       }
-      list.reloadAfter(REFRESH_AFTER_DELETE_MS)
+      reloadLater()
     })
   }
 
@@ -50,5 +67,13 @@ export function useMyRelease() {
     router.navigateTo({ url: PAGES.myPostDetail, params: { id: post.id } })
   }
 
-  return { list, removing: removing.pending, load, reachBottom: () => void list.reachBottom(), remove, open }
+  return {
+    list,
+    removing: removing.pending,
+    load,
+    reachBottom: () => void list.reachBottom(),
+    remove,
+    open,
+    dispose,
+  }
 }

@@ -11,13 +11,18 @@ import {
   type ServiceOrderAction,
 } from '@/models/service-orders'
 
-/** "家政服务记录": the service orders by state, reloaded from page 1 on every show and after an action. */
+/**
+ * "家政服务记录": the service orders by state, pages of `{ records, total }`, reloaded from page 1 on
+ * every show and after an action.
+ */
 export function useAllOrder() {
   const list = useOrderList({
     tabs: SERVICE_ORDER_TABS,
     fetch: (tab, pageIndex, pageCount) =>
       fetchServiceOrders({ pageIndex, pageCount, state: serviceOrderFilter(tab) }),
     row: serviceOrderRow,
+    // The replies count the whole list: it ends at `total`, or at a short page where none is given.
+    byTotal: true,
   })
   const reload = () => list.reloadKeepingRows()
   const actions = useServiceOrderActions({

@@ -120,7 +120,7 @@ export function useAddressList() {
   }
 
   function edit(entry: AddressEntry) {
-    edit_id.value = entry.id
+    edit_id.value = String(entry.id)
     uni.navigateTo({ url: `${PAGES.addressEditor}?id=${encodeURIComponent(entry.id)}` })
   }
 
