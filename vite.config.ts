@@ -40,6 +40,20 @@ export default defineConfig(({ mode }) => {
     // Always a text, also when unset: a build without a map kit key can then drop the map view
     // (app-map), which would otherwise stay in the start-up bundle.
     define: { 'import.meta.env.VITE_MAP_KIT_KEY': JSON.stringify((env.VITE_MAP_KIT_KEY ?? '').trim()) },
+    // The dev server finds these only when a page first imports them, then reloads the page to
+    // bundle them: pre-bundled at start, `npm start` keeps the page it opened.
+    optimizeDeps: {
+      include: [
+        'dayjs',
+        'dompurify',
+        'xss',
+        'gcoord',
+        '@vant/area-data',
+        '@tencentcloud/chat',
+        'tim-upload-plugin',
+        'easemob-websdk',
+      ],
+    },
     plugins: [
       noRootPortal(),
       uni(),
