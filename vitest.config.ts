@@ -107,6 +107,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
+    // The CPU-bound tables (the mortgage grid) take over 5 s on a machine busy with other runs.
+    testTimeout: 20_000,
     // The page kit ships .vue and .ts sources: they must go through Vite, not be required as-is.
     server: { deps: { inline: ['wot-design-uni'] } },
   },
