@@ -26,7 +26,7 @@ function count(file) {
 }
 
 function summary(steps) {
-  console.info('\nsteps:')
+  console.info(`\nsteps (${((Date.now() - steps[0].started) / 1000).toFixed(0)} s in all):`)
   for (const step of steps) {
     const state = step.state === 'ok' ? 'ok' : step.state === 'failed' ? 'FAILED' : step.state
     const time = step.ended ? `${((step.ended - step.started) / 1000).toFixed(1)} s` : ''
@@ -51,6 +51,11 @@ function stopGroup(child) {
   }
 }
 
+// The steps write into pipes; on a terminal they keep their colours, into a log they write none.
+const colours = { ...process.env }
+if (process.stdout.isTTY) colours.FORCE_COLOR = '1'
+else delete colours.FORCE_COLOR
+
 /**
  * Runs the steps, each once the steps it comes `after` are green and the cores it keeps busy are
  * free (one step always runs, however few the cores). Resolves with the first red step, if any.
@@ -74,7 +79,7 @@ function runSteps(steps) {
       const output = []
       const child = spawn(step.command, step.args, {
         cwd: root,
-        env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0', ...step.env },
+        env: { ...colours, ...step.env },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       })
@@ -121,9 +126,11 @@ function runSteps(steps) {
 
 // Installs first, one after another: each later step needs them.
 rmSync(reports, { recursive: true, force: true })
+const installStarted = Date.now()
 ensurePackages()
 const chromium = ensureChromium()
 ensureCjkFont()
+const install = { title: 'install', state: 'ok', started: installStarted, ended: Date.now() }
 
 // Chosen before the build, which compiles the API origin in.
 const E2E_PORT = process.env.E2E_PORT ?? String(await freePort())
@@ -179,7 +186,7 @@ const failed = await runSteps(steps)
 if (failed) {
   // The red step's output stays last on the screen, above the summary.
   console.info(`\nStopped at the first red step: ${failed.title}.`)
-  summary(steps)
+  summary([install, ...steps])
   process.exit(1)
 }
-summary(steps)
+summary([install, ...steps])
