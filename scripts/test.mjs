@@ -54,7 +54,11 @@ function stopGroup(child) {
 // The steps write into pipes; on a terminal they keep their colours, into a log they write none.
 const colours = { ...process.env }
 if (process.stdout.isTTY) colours.FORCE_COLOR = '1'
-else delete colours.FORCE_COLOR
+else {
+  // CI=true alone switches colours on in the test runner.
+  delete colours.FORCE_COLOR
+  colours.NO_COLOR = '1'
+}
 
 /**
  * Runs the steps, each once the steps it comes `after` are green and the cores it keeps busy are
