@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './scripts/bundle-report'
 import { noRootPortal } from './scripts/no-root-portal'
@@ -15,6 +15,26 @@ process.env.CI ??= '1'
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+/**
+ * The second chat service's SDK bundles protobuf's `inquire`, which reaches Node's `require`
+ * through `eval` and is never called in a browser or the app; its build warning says nothing new.
+ * Set on the resolved config, since the framework's own `onwarn` would replace one set here.
+ */
+function quietSdkEval(pkg: string): Plugin {
+  return {
+    name: 'quiet-sdk-eval',
+    configResolved(config) {
+      const options = config.build.rollupOptions
+      const inner = options.onwarn
+      options.onwarn = (warning, warn) => {
+        if (warning.code === 'EVAL' && warning.id?.includes(`/node_modules/${pkg}/`)) return
+        if (inner) inner(warning, warn)
+        else warn(warning)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   const warning = webViewHostsWarning(env, process.env.NODE_ENV)
@@ -23,6 +43,26 @@ export default defineConfig(({ mode }) => {
     // Always a text, also when unset: a build without a map kit key can then drop the map view
     // (app-map), which would otherwise stay in the start-up bundle.
     define: { 'import.meta.env.VITE_MAP_KIT_KEY': JSON.stringify((env.VITE_MAP_KIT_KEY ?? '').trim()) },
-    plugins: [noRootPortal(), uni(), routeList(`${root}src/pages.json`), bundleReport(root)],
+    // The dev server finds these only when a page first imports them, then reloads the page to
+    // bundle them: pre-bundled at start, `npm start` keeps the page it opened.
+    optimizeDeps: {
+      include: [
+        'dayjs',
+        'dompurify',
+        'xss',
+        'gcoord',
+        '@vant/area-data',
+        '@tencentcloud/chat',
+        'tim-upload-plugin',
+        'easemob-websdk',
+      ],
+    },
+    plugins: [
+      noRootPortal(),
+      uni(),
+      routeList(`${root}src/pages.json`),
+      bundleReport(root),
+      quietSdkEval('easemob-websdk'),
+    ],
   }
 })

@@ -110,6 +110,8 @@ export default defineConfig({
     // As a deployment lists its hosts: the tests' outside pages live under example.com, the
     // fixture backend hands out pages on its own host.
     env: { VITE_WEB_VIEW_HOSTS: 'example.com,127.0.0.1' },
+    // The CPU-bound tables (the mortgage grid) take over 5 s on a machine busy with other runs.
+    testTimeout: 20_000,
     // The page kit ships .vue and .ts sources: they must go through Vite, not be required as-is.
     server: { deps: { inline: ['wot-design-uni'] } },
   },

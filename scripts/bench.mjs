@@ -12,17 +12,17 @@
 //   npm run bench -- --no-build   measure the build already in BENCH_OUT_DIR
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, ensurePackages, findChromium } from './ensure.mjs'
+import { freePort } from './free-port.mjs'
 import { CHAT_SDK_PACKAGES, ENTRY_LIMIT_BYTES, checkEntry, kb, readReport } from './entry-size.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const bin = (name) => join(root, 'node_modules', '.bin', name)
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9) || 9)
-const OUT_DIR = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'corvessa-bench-h5')
+// In this checkout, so two checkouts on one machine never measure each other's build.
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? join(root, 'dist/build/bench-h5')
 const BUILD = !process.argv.includes('--no-build')
 const CPU_SLOWDOWN = 4
 const SETTLE_MS = 750
@@ -61,18 +61,6 @@ const MEASURES = {
   row: { mark: 'row', settle: true },
   rowLoggedIn: { mark: 'row', storage: LOGGED_IN_STORAGE, settle: true },
   floor: { mark: 'floor' },
-}
-
-/** Claims the port for a moment (0: any free one), so that no other server answers in our place. */
-function freePort(wanted = 0) {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once('error', () => fail(new Error(`Port ${wanted} on 127.0.0.1 is in use`)))
-    server.listen(wanted, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => done(port))
-    })
-  })
 }
 
 function build(api) {

@@ -1,8 +1,10 @@
 // Installs what `npm start` and `npm test` need on a fresh machine: the npm packages when
-// node_modules is missing or older than the lock file, and Chromium for the browser tests.
+// node_modules is missing or older than the lock file, and Chromium with a Chinese font for the
+// browser tests (so their failure screenshots show text, not boxes).
 import { createHash } from 'node:crypto'
-import { execFileSync, spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { accessSync, appendFileSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
@@ -57,19 +59,51 @@ export function findChromium() {
   return undefined
 }
 
+const APT_LOG = join(tmpdir(), 'corvessa-apt-get.log')
+let aptUpdated = false
+
+/** Root on Debian: the packages through apt-get, its output to APT_LOG (shown when it fails). */
+function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return false
+  writeFileSync(APT_LOG, '')
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  const apt = (args) => {
+    const result = spawnSync('apt-get', args, { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+    appendFileSync(APT_LOG, `$ apt-get ${args.join(' ')}\n${result.stdout ?? ''}${result.stderr ?? ''}\n`)
+    return result.status === 0
+  }
+  const ok = (aptUpdated || (aptUpdated = apt(['update', '-q']))) && apt(['install', '-y', '-q', ...packages])
+  if (!ok) {
+    console.error(readFileSync(APT_LOG, 'utf8'))
+    throw new Error(`apt-get could not install ${packages.join(', ')} (log above, also in ${APT_LOG})`)
+  }
+  console.info(`Installed ${packages.join(', ')} through apt-get (log: ${APT_LOG}).`)
+  return true
+}
+
 export function ensureChromium() {
   const found = findChromium()
   if (found) return found
-  const isRoot = process.getuid?.() === 0
-  if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.info('Installing Chromium from Debian packages…')
-    execFileSync('apt-get', ['update'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    })
+  if (aptInstall(['chromium'])) {
     const installed = findChromium()
     if (installed) return installed
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+/** The smallest Debian font with the Chinese glyphs (Noto CJK, also fine, is about eight times larger). */
+export const CJK_FONT_PACKAGE = 'fonts-wqy-zenhei'
+
+function hasCjkFont() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return result.status === 0 && result.stdout.trim() !== ''
+}
+
+/** A font with Chinese glyphs for Chromium; without one (and no way to install it) a notice only. */
+export function ensureCjkFont() {
+  if (hasCjkFont()) return
+  if (!aptInstall([CJK_FONT_PACKAGE]))
+    console.warn(
+      `No Chinese font found: screenshots show boxes for text (Debian: apt-get install ${CJK_FONT_PACKAGE}).`,
+    )
 }

@@ -1,5 +1,5 @@
 // The neighbouring pages the home tab leads to, as far as they are built here.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
 import { houseById } from '../../../fixtures/sample/houses'
@@ -72,6 +72,19 @@ describe('message detail page', () => {
 })
 
 describe('"消息" tab', () => {
+  // The chat has no account for this bare log-in and refuses it: the one warning the tab may give.
+  let warn: MockInstance<typeof console.warn>
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    const others = warn.mock.calls.filter(
+      (call) => call[0] !== 'chat log-in refused; the badge keeps its value',
+    )
+    warn.mockRestore()
+    expect(others).toEqual([])
+  })
+
   it("writes the server's unread total to its badge and to messageNum while logged in", async () => {
     useAppStore().updateUserInfo({ userId: 1, user_token: 'token-1' })
     fake.backend.setReply(UNREAD, {

@@ -79,7 +79,12 @@ describe('"消息" tab on show', () => {
           delay: chatDelay,
         })
       }
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       const page = await openTab()
+      expect(warn.mock.calls.map((call) => call[0])).toEqual(
+        chatRefused ? ['chat log-in refused; the badge keeps its value'] : [],
+      )
+      warn.mockRestore()
 
       expect(sent(UNREAD)).toBe(1)
       expect(sent('queryLastMessage')).toBe(1)
