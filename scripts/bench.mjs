@@ -59,6 +59,15 @@ const FLOOR = pages.find((route) => {
   return route !== ENTRY && existsSync(file) && readFileSync(file, 'utf8').includes('RoutePlaceholder')
 })
 
+/** Every start runs on the same phone-sized screen. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 /** What counts as "shown" for each measure, checked on every change of the document. */
 const MARKS = {
   guide: '.guide__slide',
@@ -131,13 +140,7 @@ function scriptsLoaded(until) {
  * the start loads.
  */
 async function coldStart(browser, url, { mark, storage, settle }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     if (storage) {
       await context.addInitScript((seed) => {
@@ -177,13 +180,7 @@ async function coldStart(browser, url, { mark, storage, settle }) {
 }
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
