@@ -89,10 +89,15 @@ describe('house detail in the browser', () => {
     await expect.poll(() => counter.textContent()).toBe(`2/${count}`)
     await swipe(60, 300)
     await expect.poll(() => counter.textContent()).toBe(`1/${count}`)
-    // The picture on screen is the one the counter names.
-    await expect
-      .poll(async () => Math.round((await pictures.first().boundingBox())?.x ?? -1))
-      .toBe(Math.round(box!.x))
+    // The strip shows the picture the counter names (read at one moment: the strip also turns by itself).
+    const shownAndCounted = () =>
+      page.evaluate(() => {
+        const track = document.querySelector<HTMLElement>('[data-testid="detail-media"] .slide-strip__track')
+        const shifted = Number(/translateX\(calc\((-?\d+)%/.exec(track?.style.transform ?? '')?.[1])
+        const counted = document.querySelector('[data-testid="detail-counter"]')?.textContent ?? ''
+        return Number(counted.split('/')[0]) === 1 - shifted / 100
+      })
+    await expect.poll(shownAndCounted).toBe(true)
     expect(app.errors).toEqual([])
   })
 
