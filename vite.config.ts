@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './scripts/bundle-report'
+import { leanRoutes } from './scripts/lean-route-table'
 import { noRootPortal } from './scripts/no-root-portal'
 import { routeList } from './scripts/route-list'
 import { webViewHostsWarning } from './scripts/web-view-hosts'
+import { shortChunkNames } from './scripts/short-chunk-names'
 
 // The framework's CLI posts the machine (a hash of its network address) and the project to its
 // maker's host at every build and dev start unless it believes it runs in CI. The app talks to no
@@ -60,6 +62,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       noRootPortal(),
       uni(),
+      leanRoutes(),
+      shortChunkNames(),
       routeList(`${root}src/pages.json`),
       bundleReport(root),
       quietSdkEval('easemob-websdk'),

@@ -4,8 +4,11 @@
 // first house row (from the home route, logged out and with a saved log-in), and a route without
 // content of its own (the floor). Beside the timings it prints the entry's size check
 // (scripts/entry-size.mjs), the JS each start loaded, and the chunks a logged-in start adds.
-// It fails when the entry is over its limit or the home tab's first row (less its own wait) takes
-// more than GOAL_TIME_RATIO × the floor. 1 KB = 1000 bytes.
+// Beside them two growth figures, medians of GROWTH_RUNS: how much longer page 20 of the home list
+// takes to draw after its reply than page 2, and the JS heap after ten more house details were
+// opened and left against after the first.
+// It fails when the entry is over its limit, the home tab's first row (less its own wait) takes
+// more than GOAL_TIME_RATIO × the floor, or a growth figure passes its goal. 1 KB = 1000 bytes.
 //
 //   npm run bench                 build, then measure
 //   BENCH_RUNS=11 npm run bench   more starts
@@ -26,7 +29,14 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? join(root, 'dist/build/bench-h5')
 const BUILD = !process.argv.includes('--no-build')
 const CPU_SLOWDOWN = 4
 const SETTLE_MS = 750
-const GOAL_TIME_RATIO = 1.5
+const GOAL_TIME_RATIO = 1.3
+const GOAL_PAGING_RATIO = 1.3
+const GOAL_HEAP_RATIO = 1.2
+const GROWTH_RUNS = Math.max(1, Number(process.env.BENCH_GROWTH_RUNS ?? 3) || 3)
+const HOME_LIST = '/api-business/api/home/getHousePageList'
+const DETAIL_ROUTE = 'pages/index/all_details/all_details'
+const LIST_PAGES = 20
+const DETAILS_MORE = 10
 // A saved log-in as uni's H5 storage keeps it: the home tab then logs in to chat on its first show.
 const LOGGED_IN_STORAGE = {
   USER_INFO: JSON.stringify({ type: 'object', data: { userId: 42, user_token: 'bench-token' } }),
@@ -48,6 +58,15 @@ const FLOOR = pages.find((route) => {
   const file = join(root, 'src', `${route}.vue`)
   return route !== ENTRY && existsSync(file) && readFileSync(file, 'utf8').includes('RoutePlaceholder')
 })
+
+/** Every start runs on the same phone-sized screen. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
 
 /** What counts as "shown" for each measure, checked on every change of the document. */
 const MARKS = {
@@ -109,13 +128,7 @@ function scriptsLoaded(until) {
  * the start loads.
  */
 async function coldStart(browser, url, { mark, storage, settle }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     if (storage) {
       await context.addInitScript((seed) => {
@@ -149,6 +162,108 @@ async function coldStart(browser, url, { mark, storage, settle }) {
     }
     const bytes = Object.values(before).reduce((sum, size) => sum + size, 0)
     return { ms: at, bytes, settled }
+  } finally {
+    await context.close()
+  }
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+const rowCount = (page) => page.locator(MARKS.row).count()
+async function until(check, what, timeout = 60_000) {
+  const started = Date.now()
+  while (!(await check())) {
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
+
+/**
+ * Page 20 of the home list against page 2: from each page's reply to its rows on screen. The
+ * fixture's list is short, so every page is answered with page 1's rows under ids of their own.
+ */
+async function pagingGrowth(browser, url) {
+  const { context, page } = await throttledPage(browser)
+  try {
+    let first
+    await page.route(`**${HOME_LIST}?**`, async (route) => {
+      const index = Number(new URL(route.request().url()).searchParams.get('pageIndex') ?? 1)
+      first ??= await (await route.fetch()).json()
+      const records = first.data.records.map((row, at) => ({
+        ...row,
+        houseId: `${row.houseId}-${index}-${at}`,
+      }))
+      await route.fulfill({ json: { ...first, data: { records, total: records.length * 1000 } } })
+    })
+    await page.addInitScript((selector) => {
+      const drawn = []
+      Object.defineProperty(window, '__rowsDrawn', { value: drawn })
+      new MutationObserver(() => {
+        const count = document.querySelectorAll(selector).length
+        if (count > 0 && drawn[count] === undefined) drawn[count] = performance.now()
+      }).observe(document, { subtree: true, childList: true })
+    }, MARKS.row)
+    await page.goto(url)
+    await until(async () => (await rowCount(page)) > 0, 'the first rows')
+    const perPage = await rowCount(page)
+    for (let index = 2; index <= LIST_PAGES; index++) {
+      await until(async () => {
+        if ((await rowCount(page)) >= perPage * index) return true
+        // The bottom event fires on arriving at the bottom: step back a little first.
+        await page.mouse.wheel(0, -300)
+        await page.mouse.wheel(0, 4000)
+        return false
+      }, `page ${index} of the list`)
+    }
+    const drawTime = (index) =>
+      page.evaluate(
+        ({ index, rows, list }) => {
+          const reply = performance
+            .getEntriesByType('resource')
+            .find(
+              (entry) =>
+                entry.name.includes(list) &&
+                new URL(entry.name).searchParams.get('pageIndex') === String(index),
+            )
+          return window.__rowsDrawn[rows] - (reply?.responseEnd ?? NaN)
+        },
+        { index, rows: perPage * index, list: HOME_LIST },
+      )
+    return { second: await drawTime(2), last: await drawTime(LIST_PAGES) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The JS heap after ten more house details were opened from the home tab and left, against after the first. */
+async function heapGrowth(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser)
+  try {
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    await page.goto(url)
+    const visit = async () => {
+      await until(async () => (await rowCount(page)) > 0, 'the home rows')
+      await page.locator(MARKS.row).first().click()
+      await until(() => page.locator('[data-testid="house-detail"]').isVisible(), 'a house detail')
+      await page.goBack()
+      await until(
+        async () => !page.url().includes(DETAIL_ROUTE) && (await rowCount(page)) > 0,
+        'the home tab again',
+      )
+    }
+    await visit()
+    const afterOne = await heap()
+    for (let count = 0; count < DETAILS_MORE; count++) await visit()
+    return { afterOne, afterMore: await heap() }
   } finally {
     await context.close()
   }
@@ -200,6 +315,7 @@ async function main() {
     floor: `${server.url}/#/${FLOOR}`,
   }
   const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]))
+  const growth = { paging: [], heap: [] }
   try {
     // One start of each to warm the server and the disk, not counted.
     for (const name of Object.keys(targets)) await coldStart(browser, targets[name], MEASURES[name])
@@ -207,6 +323,12 @@ async function main() {
       for (const name of Object.keys(targets))
         samples[name].push(await coldStart(browser, targets[name], MEASURES[name]))
       process.stdout.write(`\rcold starts: ${run}/${RUNS}`)
+    }
+    process.stdout.write('\n')
+    for (let run = 1; run <= GROWTH_RUNS; run++) {
+      growth.paging.push(await pagingGrowth(browser, targets.row))
+      growth.heap.push(await heapGrowth(browser, targets.row))
+      process.stdout.write(`\rgrowth runs: ${run}/${GROWTH_RUNS}`)
     }
     process.stdout.write('\n')
   } finally {
@@ -248,15 +370,45 @@ async function main() {
     ]),
   )
 
+  const pagingRatio = median(growth.paging.map((run) => run.last / run.second))
+  const heapRatio = median(growth.heap.map((run) => run.afterMore / run.afterOne))
+  console.info(`\nGrowth, medians of ${GROWTH_RUNS} runs under the same conditions:\n`)
+  console.info(
+    table([
+      ['measure', 'median', 'runs', 'goal'],
+      [
+        `home list: page ${LIST_PAGES} drawn after its reply / page 2`,
+        `${pagingRatio.toFixed(2)}×`,
+        growth.paging.map((run) => `${run.last.toFixed(0)}/${run.second.toFixed(0)} ms`).join(', '),
+        `≤ ${GOAL_PAGING_RATIO}×`,
+      ],
+      [
+        `JS heap after ${DETAILS_MORE} more house details / after the first`,
+        `${heapRatio.toFixed(2)}×`,
+        growth.heap.map((run) => `${kb(run.afterMore)}/${kb(run.afterOne)}`).join(', '),
+        `≤ ${GOAL_HEAP_RATIO}×`,
+      ],
+    ]),
+  )
+
   const entry = checkEntry(OUT_DIR)
   console.info(`\n${entry.lines.join('\n')}`)
   console.info(`\n${loggedInChunks(samples).join('\n')}`)
 
-  const timeOk = homeMs <= GOAL_TIME_RATIO * floorMs
+  const met = (ok) => (ok ? 'met' : 'OVER')
+  // Both home starts count: a guest's and one with a saved log-in.
+  const timeOk = Math.max(homeMs, homeInMs) <= GOAL_TIME_RATIO * floorMs
+  const pagingOk = pagingRatio <= GOAL_PAGING_RATIO
+  const heapOk = heapRatio <= GOAL_HEAP_RATIO
   console.info(
-    `\nGoals: the entry ≤ ${kb(ENTRY_LIMIT_BYTES)} (${entry.ok ? 'met' : 'OVER'}); the home tab's first row, less its wait, ≤ ${GOAL_TIME_RATIO}× the floor (${ratio(homeMs, floorMs)}: ${timeOk ? 'met' : 'OVER'}).`,
+    [
+      `\nGoals: the entry ≤ ${kb(ENTRY_LIMIT_BYTES)} (${met(entry.ok)});`,
+      `the home tab's first row, less its wait, ≤ ${GOAL_TIME_RATIO}× the floor (${ratio(homeMs, floorMs)}, logged in ${ratio(homeInMs, floorMs)}: ${met(timeOk)});`,
+      `page ${LIST_PAGES} ≤ ${GOAL_PAGING_RATIO}× page 2 (${pagingRatio.toFixed(2)}×: ${met(pagingOk)});`,
+      `the heap ≤ ${GOAL_HEAP_RATIO}× (${heapRatio.toFixed(2)}×: ${met(heapOk)}).`,
+    ].join(' '),
   )
-  if (!entry.ok || !timeOk) process.exitCode = 1
+  if (!entry.ok || !timeOk || !pagingOk || !heapOk) process.exitCode = 1
 }
 
 // When the chat SDKs load in a build that talks to the real services (this one runs the stand-ins).

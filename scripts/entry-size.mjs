@@ -11,7 +11,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 /** 1 KB = 1000 bytes throughout. */
-export const ENTRY_LIMIT_BYTES = 400_000
+export const ENTRY_LIMIT_BYTES = 360_000
 export const CHAT_SDK_PACKAGES = ['@tencentcloud/chat', 'easemob-websdk']
 // Parts smaller than this are summed on one line.
 const SMALL_PART_BYTES = 2_000

@@ -40,7 +40,7 @@ describe('app core in the browser', () => {
     app = await launch()
     await app.page.goto('/')
     await expect.poll(() => app.page.locator('.guide__dot').count()).toBe(3)
-    expect(await app.page.locator('uni-swiper-item').count()).toBe(3)
+    expect(await app.page.locator('[data-testid="slide"]').count()).toBe(3)
     expect(await currentRoute(app.page)).toBe('pages/index/launch/launch-page/index')
 
     const [sent] = await backend.requests('queryConfigValue')

@@ -26,7 +26,7 @@ describe('home tab in the browser', () => {
     await app.page.getByText('点击开始体验').click()
     await waitForRoute(app.page, HOME)
     await expect.poll(() => rows(app.page).count()).toBe(10)
-    await expect.poll(() => app.page.locator('.wd-swiper__image').count()).toBeGreaterThan(0)
+    await expect.poll(() => app.page.locator('.zel-swiper__image').count()).toBeGreaterThan(0)
     expect(app.errors).toEqual([])
   })
 

@@ -67,6 +67,40 @@ describe('house detail in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('counts the pictures from the first and swipes through them', async () => {
+    app = await launch(IN_ANYANG)
+    const { page } = app
+    await openRoute(page, DETAIL, { houseId: '1001A' })
+    const pictures = byTestId(app, 'detail-picture')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(1)
+    const count = await pictures.count()
+    const counter = byTestId(app, 'detail-counter')
+    await expect.poll(() => counter.textContent()).toBe(`1/${count}`)
+
+    const box = await byTestId(app, 'detail-media').boundingBox()
+    const swipe = async (from: number, to: number) => {
+      const y = box!.y + box!.height / 2
+      await page.mouse.move(from, y)
+      await page.mouse.down()
+      await page.mouse.move(to, y, { steps: 8 })
+      await page.mouse.up()
+    }
+    await swipe(300, 60)
+    await expect.poll(() => counter.textContent()).toBe(`2/${count}`)
+    await swipe(60, 300)
+    await expect.poll(() => counter.textContent()).toBe(`1/${count}`)
+    // The strip shows the picture the counter names (read at one moment: the strip also turns by itself).
+    const shownAndCounted = () =>
+      page.evaluate(() => {
+        const track = document.querySelector<HTMLElement>('[data-testid="detail-media"] .slide-strip__track')
+        const shifted = Number(/translateX\(calc\((-?\d+)%/.exec(track?.style.transform ?? '')?.[1])
+        const counted = document.querySelector('[data-testid="detail-counter"]')?.textContent ?? ''
+        return Number(counted.split('/')[0]) === 1 - shifted / 100
+      })
+    await expect.poll(shownAndCounted).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
   it('lays out a rental and a new-home record by their kind', async () => {
     app = await launch(IN_ANYANG)
     const { page } = app

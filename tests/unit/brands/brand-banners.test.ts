@@ -3,6 +3,7 @@ import BrandHouses from '@/pages/tab/index/pingpaiFngyuan.vue'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
 import { BANNERS, open, route } from './support'
+import { videoPlayer } from '../../support/video'
 
 const VIDEO = 'https://oss.example.com/brand.mp4'
 const COVER = 'https://oss.example.com/cover.png'
@@ -20,9 +21,9 @@ beforeEach(() => {
 })
 
 const slides = (page: PageHarness) =>
-  page.wrapper.findAll('.wd-swiper__image').map((node) => node.attributes('src'))
+  page.wrapper.findAll('.zel-swiper__image').map((node) => node.attributes('src'))
 const tapSlide = async (page: PageHarness, index: number) => {
-  await page.wrapper.findAll('.wd-swiper__image')[index]!.trigger('click')
+  await page.wrapper.findAll('.zel-swiper__image')[index]!.trigger('click')
   await fake.flush()
 }
 const still = (ms: number) => `${VIDEO}?x-oss-process=video/snapshot,t_${ms},f_jpg,w_800,h_600`
@@ -32,28 +33,27 @@ describe('brand banners', () => {
     const page = await open(BrandHouses, { brandId: '700' })
     expect(slides(page)[1]).toBe(COVER)
     await tapSlide(page, 1)
-    const video = page.wrapper.find('video')
-    expect(video.attributes()).toMatchObject({ src: VIDEO, poster: COVER, 'initial-time': '0' })
+    const video = videoPlayer(page.wrapper)
+    expect(video.attributes()).toMatchObject({ src: VIDEO, poster: COVER })
+    expect(video.initialTime()).toBe(0)
     expect(page.wrapper.find('.zel-swiper').exists()).toBe(false)
   })
 
   it('on pause shows the frame at the position in whole milliseconds, and goes on from there', async () => {
     const page = await open(BrandHouses, { brandId: '700' })
     await tapSlide(page, 1)
-    await page.wrapper.find('video').trigger('timeupdate', { detail: { currentTime: 7.2346 } })
+    await videoPlayer(page.wrapper).playedTo(7.2346)
     await page.wrapper.find('video').trigger('pause')
     expect(slides(page)[1]).toBe(still(7235))
     await tapSlide(page, 1)
-    expect(page.wrapper.find('video').attributes()).toMatchObject({
-      'initial-time': '7.2346',
-      poster: COVER,
-    })
+    expect(videoPlayer(page.wrapper).attributes()).toMatchObject({ poster: COVER })
+    expect(videoPlayer(page.wrapper).initialTime()).toBe(7.2346)
   })
 
   it('at the end brings the strip back with the picture it had', async () => {
     const page = await open(BrandHouses, { brandId: '700' })
     await tapSlide(page, 1)
-    await page.wrapper.find('video').trigger('timeupdate', { detail: { currentTime: 3 } })
+    await videoPlayer(page.wrapper).playedTo(3)
     await page.wrapper.find('video').trigger('ended')
     expect(page.wrapper.find('video').exists()).toBe(false)
     expect(slides(page)[1]).toBe(COVER)
@@ -62,14 +62,14 @@ describe('brand banners', () => {
   it('banners loaded on the next show replace the kept positions', async () => {
     const page = await open(BrandHouses, { brandId: '700' })
     await tapSlide(page, 1)
-    await page.wrapper.find('video').trigger('timeupdate', { detail: { currentTime: 4 } })
+    await videoPlayer(page.wrapper).playedTo(4)
     await page.wrapper.find('video').trigger('pause')
     await page.hide()
     await page.show()
     await fake.flush()
     expect(slides(page)[1]).toBe(COVER)
     await tapSlide(page, 1)
-    expect(page.wrapper.find('video').attributes('initial-time')).toBe('0')
+    expect(videoPlayer(page.wrapper).initialTime()).toBe(0)
   })
 
   it('a type 4 banner opens its house; a plain picture opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ZelSwiper from '@/components/zel-swiper/zel-swiper.vue'
 import { kitStubs } from './kit-stubs'
@@ -13,6 +13,8 @@ const banner = (id: number) => ({
   link: 'https://example.com',
 })
 
+afterEach(() => vi.useRealTimers())
+
 describe('zel-swiper', () => {
   it.each([
     [1, 1],
@@ -20,28 +22,35 @@ describe('zel-swiper', () => {
   ])('with %i entries shows as many slides and dots', (count, expected) => {
     const lists = Array.from({ length: count }, (_, index) => banner(index + 1))
     const wrapper = mount(ZelSwiper, { props: { lists, autoplay: false }, global })
-    expect(wrapper.findAll('swiper-item')).toHaveLength(expected)
-    expect(wrapper.findAll('.wd-swiper-nav__item--dots')).toHaveLength(expected)
-    expect(wrapper.find('swiper-item image').attributes('src')).toBe(lists[0].image)
-  })
-
-  it('with autoplay off never advances by itself', () => {
-    const wrapper = mount(ZelSwiper, { props: { lists: [banner(1)], autoplay: false }, global })
-    expect(wrapper.find('swiper').attributes('autoplay')).toBe('false')
+    expect(wrapper.findAll('[data-testid="slide"]')).toHaveLength(expected)
+    expect(wrapper.findAll('.zel-swiper__dot')).toHaveLength(expected)
+    expect(wrapper.find('[data-testid="slide"] image').attributes('src')).toBe(lists[0].image)
   })
 
   it.each([
-    [undefined, '500'],
-    [1000, '1000'],
-  ])('with duration %s turns every 3000 ms in %s ms', (duration, shown) => {
-    const wrapper = mount(ZelSwiper, { props: { lists: [banner(1), banner(2)], duration }, global })
-    expect(wrapper.find('swiper').attributes()).toMatchObject({ interval: '3000', duration: shown })
-  })
+    [false, undefined, 0],
+    [true, undefined, 1],
+    [true, 1000, 1],
+  ])(
+    'with autoplay %s (turns of %s ms) has turned %i slides after 3000 ms',
+    async (autoplay, duration, turned) => {
+      vi.useFakeTimers()
+      const lists = [banner(1), banner(2)]
+      const wrapper = mount(ZelSwiper, { props: { lists, autoplay, duration }, global })
+      vi.advanceTimersByTime(3000)
+      await wrapper.vm.$nextTick()
+      const active = wrapper.findAll('.zel-swiper__dot').findIndex((dot) => dot.classes('is-active'))
+      expect(active).toBe(turned)
+      expect(wrapper.find('.slide-strip__track').attributes('style')).toContain(
+        `transform ${duration ?? 500}ms`,
+      )
+    },
+  )
 
   it('hands the tapped entry and its index to openbanners', async () => {
     const lists = [banner(1), banner(2)]
     const wrapper = mount(ZelSwiper, { props: { lists }, global })
-    await wrapper.findAll('swiper-item image')[1].trigger('click')
+    await wrapper.findAll('[data-testid="slide"] image')[1].trigger('click')
     expect(wrapper.emitted('openbanners')).toEqual([[lists[1], 1]])
   })
 })

@@ -12,6 +12,7 @@ import { createLocalClient } from '@/platform/chat/local'
 import { setDeviceServices } from '@/platform/device'
 import type { RawHouseListItem } from '@/api/types/house'
 import type { FixtureRequest } from '../../../fixtures/backend'
+import { videoPlayer } from '../../support/video'
 
 const SWITCH = '/api-business/api/app/queryConfigValue'
 const VERSION = '/api-business/api/app/queryLastVersion'
@@ -373,7 +374,7 @@ describe('home tab: pull-down', () => {
 
 describe('home tab: banners', () => {
   function banner(index: number) {
-    return (home: PageHarness) => home.wrapper.findAll('.wd-swiper__image')[index]!.trigger('click')
+    return (home: PageHarness) => home.wrapper.findAll('.zel-swiper__image')[index]!.trigger('click')
   }
 
   function bannerList(list: Record<string, unknown>[]) {
@@ -385,7 +386,7 @@ describe('home tab: banners', () => {
   }
 
   it('draws the banners after the first rows, and waits at most 300 ms for slow rows', async () => {
-    const slides = (home: PageHarness) => home.wrapper.findAll('.wd-swiper__image').length
+    const slides = (home: PageHarness) => home.wrapper.findAll('.zel-swiper__image').length
     const home = await openHome()
     await wait(500)
     expect(home.wrapper.findAll('[data-testid="house-row"]').length).toBeGreaterThan(0)
@@ -465,21 +466,22 @@ describe('home tab: banners', () => {
       },
     ])
     const home = await openLoadedHome()
-    expect(home.wrapper.find('.wd-swiper__image').attributes('src')).toBe('https://oss.example.com/c.png')
+    expect(home.wrapper.find('.zel-swiper__image').attributes('src')).toBe('https://oss.example.com/c.png')
 
     await banner(0)(home)
     const video = home.wrapper.find('video')
     expect(video.attributes('src')).toBe('https://oss.example.com/v.mp4')
     expect(home.wrapper.find('.zel-swiper').exists()).toBe(false)
 
-    await video.trigger('play')
-    await video.trigger('timeupdate', { detail: { currentTime: 12.5 } })
-    await video.trigger('pause')
+    const player = videoPlayer(home.wrapper)
+    await player.trigger('play')
+    await player.playedTo(12.5)
+    await player.trigger('pause')
     const still = 'https://oss.example.com/v.mp4?x-oss-process=video/snapshot,t_12500,f_jpg,w_800,h_600'
-    expect(home.wrapper.find('.wd-swiper__image').attributes('src')).toBe(still)
+    expect(home.wrapper.find('.zel-swiper__image').attributes('src')).toBe(still)
 
     await banner(0)(home)
-    expect(home.wrapper.find('video').attributes('initial-time')).toBe('12.5')
+    expect(videoPlayer(home.wrapper).initialTime()).toBe(12.5)
   })
 
   it('closes the player when the tab is hidden', async () => {

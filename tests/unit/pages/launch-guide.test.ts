@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
 import LaunchGuide from '@/pages/index/launch/launch-page/index.vue'
+import SlideStrip from '@/platform/slides/slide-strip.vue'
 
 const GUIDE = 'queryConfigValue'
 const HOME = 'pages/tab/index/index'
@@ -44,23 +45,24 @@ describe('launch guide', () => {
 
   it('shows one slide and one dot per address; only the last has the button', async () => {
     const { wrapper } = await openGuide('https://img/1.png,https://img/2.png,https://img/3.png')
-    expect(wrapper.findAll('swiper-item')).toHaveLength(3)
+    expect(wrapper.findAll('[data-testid="slide"]')).toHaveLength(3)
     expect(wrapper.findAll('.guide__dot')).toHaveLength(3)
     expect(wrapper.findAll('.guide__start')).toHaveLength(1)
-    expect(wrapper.findAll('swiper-item')[2].find('.guide__start').exists()).toBe(true)
+    expect(wrapper.findAll('[data-testid="slide"]')[2].find('.guide__start').exists()).toBe(true)
     expect(wrapper.find('.guide__dot--active').element).toBe(wrapper.findAll('.guide__dot')[0].element)
   })
 
   it('gives "" one slide without a picture, carrying the button', async () => {
     const { wrapper } = await openGuide('')
-    expect(wrapper.findAll('swiper-item')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="slide"]')).toHaveLength(1)
     expect(wrapper.find('image').exists()).toBe(false)
     expect(wrapper.find('.guide__start').exists()).toBe(true)
   })
 
   it('marks the dot of the slide on screen', async () => {
     const { wrapper } = await openGuide('a,b,c')
-    await wrapper.find('swiper').trigger('change', { detail: { current: 2 } })
+    wrapper.findComponent(SlideStrip).vm.$emit('change', { detail: { current: 2, source: 'touch' } })
+    await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.guide__dot')[2].classes()).toContain('guide__dot--active')
   })
 
@@ -118,12 +120,12 @@ describe('launch guide', () => {
     it('is off on its own: the guide images show, no player', async () => {
       const { wrapper } = await openGuide('a,b')
       expect(wrapper.find('video').exists()).toBe(false)
-      expect(wrapper.findAll('swiper-item')).toHaveLength(2)
+      expect(wrapper.findAll('[data-testid="slide"]')).toHaveLength(2)
     })
 
     it('plays the video full screen without controls, muted at start; the icon toggles the sound', async () => {
       const { wrapper } = await openVideoGuide()
-      expect(wrapper.find('swiper').exists()).toBe(false)
+      expect(wrapper.find('[data-testid="slide-strip"]').exists()).toBe(false)
       const video = wrapper.find('video')
       expect(video.attributes('src')).toBe(VIDEO)
       expect((video.element as HTMLVideoElement).muted).toBe(true)

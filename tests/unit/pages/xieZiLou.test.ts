@@ -98,11 +98,11 @@ describe('offices and shops hub', () => {
 
   it('empties the list on a pull-down and keeps the banners', async () => {
     const page = await open()
-    const banners = page.wrapper.findAll('.wd-swiper__image').length
+    const banners = page.wrapper.findAll('.zel-swiper__image').length
     fake.backend.setReply(RECOMMEND, { status: 200, body: { code: 1, data: { records: [] } }, delay: 300 })
     await page.pullDown()
     expect(rows(page)).toHaveLength(0)
     expect(fake.backend.requestsTo(RECOMMEND).at(-1)?.query.pageIndex).toBe('1')
-    expect(page.wrapper.findAll('.wd-swiper__image')).toHaveLength(banners)
+    expect(page.wrapper.findAll('.zel-swiper__image')).toHaveLength(banners)
   })
 })

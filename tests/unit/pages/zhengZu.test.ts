@@ -244,7 +244,7 @@ describe('listing page: banners', () => {
       data: { bannerList: [{ id: 1, type: 1, image: '/b.png', linkType, link: '1001A' }] },
     })
     const page = await open({ nextnumber: 1 })
-    await page.wrapper.findAll('.wd-swiper__image')[0]!.trigger('click')
+    await page.wrapper.findAll('.zel-swiper__image')[0]!.trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe(route)
     if (linkType === 4) expect(fake.currentPage?.options).toEqual({ houseId: '1001A' })
