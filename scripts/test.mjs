@@ -32,7 +32,12 @@ function summary(steps) {
     const time = step.ended ? `${((step.ended - step.started) / 1000).toFixed(1)} s` : ''
     console.info(`  ${step.title.padEnd(18)} ${state.padEnd(8)} ${time}`)
   }
-  const unit = count('unit.json')
+  const units = [count('unit.json'), count('app-build.json')]
+  const unit = {
+    passed: units[0].passed + units[1].passed,
+    failed: units[0].failed + units[1].failed,
+    skipped: units[0].skipped + units[1].skipped,
+  }
   const e2e = count('e2e.json')
   const passed = unit.passed + e2e.passed
   const failed = unit.failed + e2e.failed
@@ -147,6 +152,9 @@ const e2eEnv = {
   // The browser tests open web views on the fixture's host and check that others stay shut.
   VITE_WEB_VIEW_HOSTS: '127.0.0.1',
 }
+// Checks of the phone build's code read the build the app build step makes, not one of their own.
+const APP_BUILD_TESTS = 'tests/unit/build/app-web-views.test.ts'
+const unitWorkers = Math.max(1, Math.floor(cores / 2))
 const vitestReport = (name) => [
   '--reporter=default',
   '--reporter=json',
@@ -163,10 +171,18 @@ const steps = [
   {
     title: 'unit tests',
     command: bin('vitest'),
-    args: ['run', ...vitestReport('unit.json')],
-    cores: Math.max(1, Math.floor(cores / 2)),
+    args: ['run', `--maxWorkers=${unitWorkers}`, '--exclude', APP_BUILD_TESTS, ...vitestReport('unit.json')],
+    cores: unitWorkers,
   },
   { title: 'app build', command: bin('uni'), args: ['build', '-p', 'app'], cores: 1 },
+  {
+    title: 'app build tests',
+    command: bin('vitest'),
+    args: ['run', APP_BUILD_TESTS, ...vitestReport('app-build.json')],
+    env: { APP_BUILD_DIR: join(root, 'dist/build/app') },
+    after: ['app build'],
+    cores: 1,
+  },
   // A size, so it is stable: what every start loads before a page draws (scripts/entry-size.mjs).
   {
     title: 'H5 entry size',

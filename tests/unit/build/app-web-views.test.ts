@@ -9,17 +9,21 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 const root = join(import.meta.dirname, '../../..')
+// `npm test` hands over the app build it has just made; alone, the test makes its own.
+const given = process.env.APP_BUILD_DIR
 let out = ''
 let code = ''
 
 beforeAll(() => {
-  out = mkdtempSync(join(tmpdir(), 'app-build-'))
-  execFileSync('npx', ['uni', 'build', '-p', 'app', '--outDir', out], {
-    cwd: root,
-    stdio: 'pipe',
-    env: { ...process.env, NODE_ENV: 'production' },
-  })
-  code = readFileSync(join(out, 'app-service.js'), 'utf8')
+  if (!given) {
+    out = mkdtempSync(join(tmpdir(), 'app-build-'))
+    execFileSync('npx', ['uni', 'build', '-p', 'app', '--outDir', out], {
+      cwd: root,
+      stdio: 'pipe',
+      env: { ...process.env, NODE_ENV: 'production' },
+    })
+  }
+  code = readFileSync(join(given ?? out, 'app-service.js'), 'utf8')
 }, 300_000)
 
 afterAll(() => {
