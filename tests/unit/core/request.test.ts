@@ -53,7 +53,7 @@ describe('request client: what goes out', () => {
   })
 
   it('fails at once for a key the catalogue lacks, sending and showing nothing', async () => {
-    await expect(http.post(apiUrls.postCancelOrder, {})).rejects.toBeUndefined()
+    await expect(http.post(apiUrls.getLabel, {})).rejects.toBeUndefined()
     await fake.flush()
     expect(fake.requests).toHaveLength(0)
     expect(fake.toasts).toHaveLength(0)
