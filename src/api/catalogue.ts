@@ -1,5 +1,15 @@
 import { baseTable } from './endpoints/base'
-import type { EndpointTable } from './endpoints/types'
+import { moduleTables } from './endpoints/module-tables'
+import type { PathlessKey } from './endpoints/pathless'
+import type { EndpointTable, KeyOf } from './endpoints/types'
+
+/** A key some table gives a path to. */
+export type PathKey = KeyOf<typeof baseTable> | KeyOf<(typeof moduleTables)[number]>
+
+/** Every key the app may ask for; any other text does not compile. */
+export type EndpointKey = PathKey | PathlessKey
+
+export type Catalogue = { readonly [K in PathKey]: string } & { readonly [K in PathlessKey]?: undefined }
 
 export function assembleCatalogue(
   base: EndpointTable,
@@ -13,18 +23,9 @@ export function assembleCatalogue(
   return Object.freeze(catalogue)
 }
 
-const moduleFiles = import.meta.glob<EndpointTable>('./endpoints/modules/*.ts', {
-  eager: true,
-  import: 'default',
-})
+// The key types are read from the same tables, so the assertion holds by construction.
+export const apiUrls = assembleCatalogue(baseTable, moduleTables) as unknown as Catalogue
 
-export const apiUrls = assembleCatalogue(
-  baseTable,
-  Object.entries(moduleFiles)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([, table]) => table),
-)
-
-export function endpoint(key: string): string | undefined {
+export function endpoint(key: EndpointKey): string | undefined {
   return Object.prototype.hasOwnProperty.call(apiUrls, key) ? apiUrls[key] : undefined
 }

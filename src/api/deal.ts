@@ -1,6 +1,6 @@
 // The rent deal's endpoints: the house and its terms, the deposit order, the payment orders of the
 // cashier and the viewing appointment. Each answers the whole response; the pages test `code`.
-import { apiUrls } from './catalogue'
+import { apiUrls, type PathKey } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { isRecord, records, text, texts, tidyReply, type Loose } from './tidy'
 import type { HttpResponse } from './types/common'
@@ -87,13 +87,13 @@ export async function buildDepositOrder(body: DepositOrderBody): Promise<HttpRes
 }
 
 /** The payment-order endpoint of each kind of order and method. */
-const PAY_ORDER_KEYS: Record<'deposit' | 'signing', Record<PayMethod, string>> = {
+const PAY_ORDER_KEYS: Record<'deposit' | 'signing', Record<PayMethod, PathKey>> = {
   deposit: { wxpay: 'reservewxPay', alipay: 'reservealiPay' },
   signing: { wxpay: 'signwxPay', alipay: 'signaliPay' },
 }
 
 /** The endpoint key that makes the payment order of an order kind for a method. */
-export function payOrderKey(kind: PayKind, method: PayMethod): string {
+export function payOrderKey(kind: PayKind, method: PayMethod): PathKey {
   return PAY_ORDER_KEYS[isDepositKind(kind) ? 'deposit' : 'signing'][method]
 }
 

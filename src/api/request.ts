@@ -74,15 +74,16 @@ export class RequestClient {
     complete: noop,
   }
 
-  private before: BeforeHook = (record) => record
-  private after: AfterHook = (response) => response
+  private readonly before: BeforeHook[] = []
+  private readonly after: AfterHook[] = []
 
+  /** Hooks run in the order they were added, each on what the ones before it left. */
   readonly interceptor = {
     request: (hook?: BeforeHook) => {
-      if (hook) this.before = hook
+      if (hook) this.before.push(hook)
     },
     response: (hook?: AfterHook) => {
-      if (hook) this.after = hook
+      if (hook) this.after.push(hook)
     },
   }
 
@@ -145,10 +146,14 @@ export class RequestClient {
       } as RequestRecord
 
       let cancelled: string | undefined
-      const laid = this.before(record, (reason?: string) => {
+      const cancel = (reason?: string) => {
         cancelled = reason || 'handle cancel'
-      })
-      if (laid) record = { ...record, ...laid }
+      }
+      for (const hook of this.before) {
+        const laid = hook(record, cancel)
+        if (laid) record = { ...record, ...laid }
+        if (cancelled !== undefined) break
+      }
       if (cancelled !== undefined) {
         reject({ errMsg: cancelled, config: record })
         return
@@ -174,7 +179,10 @@ export class RequestClient {
   ) {
     try {
       const status = result?.statusCode
-      const response = this.after({ ...(result as HttpResponse<T>), config: record }) as HttpResponse<T>
+      const response = this.after.reduce((reply, hook) => hook(reply), {
+        ...(result as HttpResponse<T>),
+        config: record,
+      } as HttpResponse) as HttpResponse<T>
       if (status === 401) {
         const errMessage = statusText(status)
         sessionOver(sentUnder, () => bottomNotice(text('登录失效'))).then(() =>

@@ -1,6 +1,7 @@
 /**
  * Every storage key the app core owns. The names are the stored data's own (odd spellings
- * included), so pages and stores never spell a key by hand.
+ * included), so pages and stores never spell a key by hand; the tables below list the drafts'
+ * and the house filter's keys. Only chat conversations are stored under keys put together at run time.
  */
 export const StorageKey = {
   USER_INFO: 'USER_INFO',
@@ -65,4 +66,113 @@ export const StorageKey = {
   floorPzId: 'floorPzId',
 } as const
 
-export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+/**
+ * The listing form's draft: each field and the key it is stored under. A renamed field keeps its
+ * stored name here, so drafts already on a device still open.
+ */
+export const PublishDraftKey = {
+  floorName: 'floorName',
+  floorHx: 'floorHx',
+  floorM: 'floorM',
+  floorCx: 'floorCx',
+  floorCxId: 'floorCxId',
+  floorLc: 'floorLc',
+  AllfloorLc: 'AllfloorLc',
+  floorMoney: 'floorMoney',
+  floorPay: 'floorPay',
+  floorPaySj: 'floorPaySj',
+  floorzq: 'floorzq',
+  floorzqsj: 'floorzqsj',
+} as const
+
+/** The brand entry form's draft: each field and the key it is stored under. */
+export const BrandEntryDraftKey = {
+  cityName: 'cityName',
+  company: 'company',
+  licenseNumber: 'licenseNumber',
+  address: 'address',
+  brandContact: 'brandContact',
+  brandMobile: 'brandMobile',
+  brandEmail: 'brandEmail',
+  brand_type_text: 'brand_type_text',
+  apartmentType: 'apartmentType',
+  floorcover: 'floorcover',
+  floorcoverId: 'floorcoverId',
+  apartmentName: 'apartmentName',
+  idCardFront: 'idCardFront',
+  idCardAfter: 'idCardAfter',
+  licenseImg: 'licenseImg',
+} as const
+
+/** The keys through which house filter choices pass between pages. */
+export const ListingFilterKeys = {
+  // map hand-off: the kind and the map centre
+  nextnumber: 'nextnumber',
+  maplatitude: 'maplatitude',
+  maplongitude: 'maplongitude',
+  // map hand-off: the filter fields under their request names
+  areaList: 'areaList',
+  buildAge: 'buildAge',
+  businessList: 'businessList',
+  districtList: 'districtList',
+  floorList: 'floorList',
+  houseDecorationList: 'houseDecorationList',
+  houseFlagList: 'houseFlagList',
+  houseLiftList: 'houseLiftList',
+  houseOpenList: 'houseOpenList',
+  houseSalesList: 'houseSalesList',
+  houseSettledList: 'houseSettledList',
+  houseSpecList: 'houseSpecList',
+  houseStateList: 'houseStateList',
+  houseTenancyList: 'houseTenancyList',
+  houseTypeList: 'houseTypeList',
+  isForNew: 'isForNew',
+  nearList: 'nearList',
+  payMethodList: 'payMethodList',
+  rentList: 'rentList',
+  shortRent: 'shortRent',
+  subwayList: 'subwayList',
+  totalPriceList: 'totalPriceList',
+  towardList: 'towardList',
+  unitPriceList: 'unitPriceList',
+  wayList: 'wayList',
+  jointRent: 'jointRent',
+  // the full-page filter's own keys
+  houseSourceList: 'houseSourceList',
+  wayVos: 'wayVos',
+  wayVosChecked: 'wayVosChecked',
+  wayVoslist: 'wayVoslist',
+  nearsubwayoncectext: 'nearsubwayoncectext',
+  nearsubwaytwice: 'nearsubwaytwice',
+  nearshopOncetext: 'nearshopOncetext',
+  nearshoptwice: 'nearshoptwice',
+  areaListtext: 'areaListtext',
+  floorListtext: 'floorListtext',
+  houseStateListtext: 'houseStateListtext',
+  houseSourceListtext: 'houseSourceListtext',
+  houseFlagListtext: 'houseFlagListtext',
+  filterVo: 'filterVo',
+  rentVos: 'rentVos',
+  siteVo: 'siteVo',
+  sortVos: 'sortVos',
+  sortVosId: 'sortVosId',
+  // blanked by the brand pages; nothing reads them
+  rentName: 'rentName',
+  sorttext: 'sorttext',
+  // control
+  sxindex: 'sxindex',
+  sort: 'sort',
+} as const
+
+export type ListingFilterKey = (typeof ListingFilterKeys)[keyof typeof ListingFilterKeys]
+
+type ValueOf<T> = T[keyof T]
+
+declare module '@/utils/storage' {
+  interface StorageKeyKinds {
+    app: ValueOf<typeof StorageKey>
+    publishDraft: ValueOf<typeof PublishDraftKey>
+    brandEntryDraft: ValueOf<typeof BrandEntryDraftKey>
+    listingFilter: ListingFilterKey
+  }
+}

@@ -1,21 +1,25 @@
-// The brand entry form's draft: fifteen keys named after its values, written whenever a submission
-// got a reply, read when the form opens and removed by "删除". An absent or empty key is "".
+// The brand entry form's draft: fifteen keys, one per value, written whenever a submission got a
+// reply, read when the form opens and removed by "删除". An absent or empty key is "".
 import { text } from '@/api/tidy'
+import { BrandEntryDraftKey } from '@/config/storage-keys'
 import { brandEntryDefaults, type BrandEntryFields } from '@/models/brand-entry'
-import { readStorage, removeStorage, writeStorage } from '@/utils/storage'
+import { readStorage, removeStorage, writeStorage, type StorageKeyName } from '@/utils/storage'
 
-export const BRAND_ENTRY_DRAFT_KEYS = Object.keys(brandEntryDefaults()) as (keyof BrandEntryFields)[]
+/** Where each value is stored; a value added to the form does not compile until it has a key. */
+const STORED_UNDER: { readonly [F in keyof BrandEntryFields]: StorageKeyName } = BrandEntryDraftKey
+
+const FIELDS = Object.keys(brandEntryDefaults()) as (keyof BrandEntryFields)[]
 
 export function readBrandEntryDraft(): BrandEntryFields {
   const draft = brandEntryDefaults()
-  for (const key of BRAND_ENTRY_DRAFT_KEYS) draft[key] = text(readStorage(key))
+  for (const field of FIELDS) draft[field] = text(readStorage(STORED_UNDER[field]))
   return draft
 }
 
 export function storeBrandEntryDraft(fields: BrandEntryFields): void {
-  for (const key of BRAND_ENTRY_DRAFT_KEYS) writeStorage(key, fields[key])
+  for (const field of FIELDS) writeStorage(STORED_UNDER[field], fields[field])
 }
 
 export function removeBrandEntryDraft(): void {
-  for (const key of BRAND_ENTRY_DRAFT_KEYS) removeStorage(key)
+  for (const field of FIELDS) removeStorage(STORED_UNDER[field])
 }

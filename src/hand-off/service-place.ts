@@ -7,14 +7,14 @@ import { tidyAddress } from '@/api/addresses'
 import type { AddressEntry, AddressTag } from '@/api/types/addresses'
 import type { RepairCategory, ServiceSite } from '@/api/types/services'
 import { StorageKey } from '@/config/storage-keys'
-import { readStorage, readText, removeStorage, writeStorage } from '@/utils/storage'
+import { readStorage, readText, removeStorage, writeStorage, type StorageKeyName } from '@/utils/storage'
 
 /** 1: the service place or the moving start; 2: the moving destination. */
 export type PlaceType = 1 | 2
 
 export type PlaceSlot = 'start' | 'end'
 
-const SLOT_KEYS: Record<PlaceSlot, string> = {
+const SLOT_KEYS: Record<PlaceSlot, StorageKeyName> = {
   start: StorageKey.satartAddress,
   end: StorageKey.endAddress,
 }

@@ -1,7 +1,7 @@
 import type { EndpointTable } from './types'
 
 // Read in order: where a key is given twice, its later path is the one that counts.
-export const baseTable: EndpointTable = [
+export const baseTable = [
   ['postlogout', '/api-business/api/logout'],
 
   ['getRule', '/api-business/api/agreement/getRule'],
@@ -225,4 +225,4 @@ export const baseTable: EndpointTable = [
   ['postRecommentGoods', '/v1/5fd9a32379116'],
 
   ['getWithdrawRatio', '/acs/mine/getWithdrawRatio'],
-]
+] as const satisfies EndpointTable

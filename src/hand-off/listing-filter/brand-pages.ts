@@ -1,11 +1,11 @@
 // The brand pages: they blank the filter keys before the map search, and the gold-brand list sends
 // its own set of them.
+import type { ListingFilterKey } from '@/config/storage-keys'
 import {
   AREA_TO_FLAG_KEYS,
   blankFilterKeys,
   readFilterFields,
   writeFilterKey,
-  type ListingFilterKey,
   type StoredFilterValue,
 } from './keys'
 

@@ -8,15 +8,14 @@ import type {
   OptionValue,
   FilterOption,
 } from '@/api/types/filter'
+import { ListingFilterKeys, type ListingFilterKey } from '@/config/storage-keys'
 import { readStorage } from '@/utils/storage'
 import {
   AREA_TO_FLAG_KEYS,
-  ListingFilterKeys,
   readFilterKey,
   writeFilterKey,
   type FilterText,
   type JoinedOrNone,
-  type ListingFilterKey,
   type ListingFilterStore,
 } from './keys'
 

@@ -1,7 +1,8 @@
 // The storage keys through which house filter choices pass between pages: the map search's hand-off
 // to the native map page and the area list, the full-page filter's saved choices and vocabulary, and
-// the blanking done by the brand pages. This module holds the key table and the typed reads and writes;
-// each road has its module beside it (map-road, full-page, brand-pages), and pages use only those.
+// the blanking done by the brand pages. This module holds the typed reads and writes of the keys listed
+// in the storage key table; each road has its module beside it (map-road, full-page, brand-pages), and
+// pages use only those.
 //
 // A key never written reads as "", and "" always means "nothing chosen". Values keep their type in
 // storage (a number stays a number, a list a list), and readers pass them on unchanged: the map search
@@ -14,68 +15,8 @@ import type {
   OptionValue,
   FilterOption,
 } from '@/api/types/filter'
+import type { ListingFilterKey } from '@/config/storage-keys'
 import { readStorage, writeStorage } from '@/utils/storage'
-
-export const ListingFilterKeys = {
-  // map hand-off: the kind and the map centre
-  nextnumber: 'nextnumber',
-  maplatitude: 'maplatitude',
-  maplongitude: 'maplongitude',
-  // map hand-off: the filter fields under their request names
-  areaList: 'areaList',
-  buildAge: 'buildAge',
-  businessList: 'businessList',
-  districtList: 'districtList',
-  floorList: 'floorList',
-  houseDecorationList: 'houseDecorationList',
-  houseFlagList: 'houseFlagList',
-  houseLiftList: 'houseLiftList',
-  houseOpenList: 'houseOpenList',
-  houseSalesList: 'houseSalesList',
-  houseSettledList: 'houseSettledList',
-  houseSpecList: 'houseSpecList',
-  houseStateList: 'houseStateList',
-  houseTenancyList: 'houseTenancyList',
-  houseTypeList: 'houseTypeList',
-  isForNew: 'isForNew',
-  nearList: 'nearList',
-  payMethodList: 'payMethodList',
-  rentList: 'rentList',
-  shortRent: 'shortRent',
-  subwayList: 'subwayList',
-  totalPriceList: 'totalPriceList',
-  towardList: 'towardList',
-  unitPriceList: 'unitPriceList',
-  wayList: 'wayList',
-  jointRent: 'jointRent',
-  // the full-page filter's own keys
-  houseSourceList: 'houseSourceList',
-  wayVos: 'wayVos',
-  wayVosChecked: 'wayVosChecked',
-  wayVoslist: 'wayVoslist',
-  nearsubwayoncectext: 'nearsubwayoncectext',
-  nearsubwaytwice: 'nearsubwaytwice',
-  nearshopOncetext: 'nearshopOncetext',
-  nearshoptwice: 'nearshoptwice',
-  areaListtext: 'areaListtext',
-  floorListtext: 'floorListtext',
-  houseStateListtext: 'houseStateListtext',
-  houseSourceListtext: 'houseSourceListtext',
-  houseFlagListtext: 'houseFlagListtext',
-  filterVo: 'filterVo',
-  rentVos: 'rentVos',
-  siteVo: 'siteVo',
-  sortVos: 'sortVos',
-  sortVosId: 'sortVosId',
-  // blanked by the brand pages; nothing reads them
-  rentName: 'rentName',
-  sorttext: 'sorttext',
-  // control
-  sxindex: 'sxindex',
-  sort: 'sort',
-} as const
-
-export type ListingFilterKey = (typeof ListingFilterKeys)[keyof typeof ListingFilterKeys]
 
 /** Nothing chosen. */
 export type Empty = ''

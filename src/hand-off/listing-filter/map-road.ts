@@ -1,13 +1,13 @@
 // The map road: the map search hands its kind, centre and filter fields to the native map page,
 // and the older area map page and the area house list read the list filter.
 import type { JointRent } from '@/api/types/filter'
+import type { ListingFilterKey } from '@/config/storage-keys'
 import {
   readFilterFields,
   readFilterKey,
   writeFilterKey,
   type FilterText,
   type JointRentValue,
-  type ListingFilterKey,
   type StoredFilterValue,
 } from './keys'
 

@@ -1,5 +1,12 @@
 import { StorageKey } from '@/config/storage-keys'
-import { readList, readText, removeStorage, writeStorage } from '@/utils/storage'
+import {
+  composedKey,
+  readList,
+  readText,
+  removeStorage,
+  writeStorage,
+  type ComposedKey,
+} from '@/utils/storage'
 import type { Presence, ReceivedMessage, StoredKind } from './types'
 
 /** One message as the device keeps it. */
@@ -20,9 +27,9 @@ function isGroup(message: ReceivedMessage | Presence): boolean {
  * The storage key of a conversation: the other party (the group for group messages) followed by
  * the own account, so every conversation key holds the account the recount looks for.
  */
-export function conversationKey(message: ReceivedMessage | Presence, myName: string): string {
+export function conversationKey(message: ReceivedMessage | Presence, myName: string): ComposedKey {
   const peer = isGroup(message) ? (message.to ?? '') : message.from
-  return `${peer}${myName}`
+  return composedKey(`${peer}${myName}`)
 }
 
 /**
@@ -48,8 +55,8 @@ export function storeMessage(message: ReceivedMessage | Presence, kind: StoredKi
 export const RENDERED_PREFIX = 'rendered_'
 
 /** The storage key of the conversation between the own account and `peer`. */
-export function pairKey(peer: string, myName: string): string {
-  return `${peer}${myName}`
+export function pairKey(peer: string, myName: string): ComposedKey {
+  return composedKey(`${peer}${myName}`)
 }
 
 /**
@@ -58,7 +65,7 @@ export function pairKey(peer: string, myName: string): string {
  */
 export function takeConversation(peer: string, myName: string): StoredMessage[] {
   const key = pairKey(peer, myName)
-  const drawnKey = `${RENDERED_PREFIX}${key}`
+  const drawnKey = composedKey(`${RENDERED_PREFIX}${key}`)
   const fresh = readList<StoredMessage>(key)
   const drawn = readList<StoredMessage>(drawnKey)
   if (fresh.length) {
@@ -70,7 +77,7 @@ export function takeConversation(peer: string, myName: string): StoredMessage[] 
 
 /** Keeps a text the user sent to `peer` with the conversation, as drawn. */
 export function storeSentText(peer: string, myName: string, text: string): StoredMessage {
-  const drawnKey = `${RENDERED_PREFIX}${pairKey(peer, myName)}`
+  const drawnKey = composedKey(`${RENDERED_PREFIX}${pairKey(peer, myName)}`)
   const record: StoredMessage = {
     kind: 'text',
     id: `sent-${Date.now()}-${readList(drawnKey).length}`,

@@ -1,5 +1,5 @@
 import { StorageKey } from '@/config/storage-keys'
-import { readStorage, readText } from '@/utils/storage'
+import { composedKey, readStorage, readText } from '@/utils/storage'
 import { EmEvent, type Dispatcher } from './dispatcher'
 
 export interface UnreadHolder {
@@ -23,7 +23,7 @@ export function countStoredMessages(): number {
   return storageKeys()
     .filter((key) => key.includes(myName) && !key.includes(RENDERED_MARK))
     .reduce((sum, key) => {
-      const value = readStorage(key)
+      const value = readStorage(composedKey(key))
       return sum + (Array.isArray(value) ? value.length : 0)
     }, 0)
 }

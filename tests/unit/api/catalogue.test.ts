@@ -1,7 +1,9 @@
-import { describe, it, expect } from 'vitest'
-import { apiUrls, assembleCatalogue, endpoint } from '@/api/catalogue'
+import { describe, it, expect, expectTypeOf } from 'vitest'
+import { apiUrls, assembleCatalogue, endpoint, type EndpointKey, type PathKey } from '@/api/catalogue'
 import { baseTable } from '@/api/endpoints/base'
+import { moduleTables } from '@/api/endpoints/module-tables'
 import business from '@/api/endpoints/modules/business'
+import { pathlessKeys, type PathlessKey } from '@/api/endpoints/pathless'
 import type { EndpointTable } from '@/api/endpoints/types'
 
 const moduleFiles = import.meta.glob<EndpointTable>('/src/api/endpoints/modules/*.ts', {
@@ -9,6 +11,9 @@ const moduleFiles = import.meta.glob<EndpointTable>('/src/api/endpoints/modules/
   import: 'default',
 })
 const smallModules = Object.entries(moduleFiles).filter(([file]) => !file.endsWith('/business.ts'))
+
+/** Looks up text that need not be a key the app asks for. */
+const lookUp = (text: string) => endpoint(text as EndpointKey)
 
 const keysOf = (table: EndpointTable) => new Set(table.map(([key]) => key))
 
@@ -95,7 +100,7 @@ describe('assembled catalogue', () => {
     ['mixinpayOrder', undefined],
     ['getcaptcha', undefined],
   ])('%s gives %s', (key, path) => {
-    expect(endpoint(key)).toBe(path)
+    expect(lookUp(key)).toBe(path)
   })
 
   it.each([
@@ -109,19 +114,40 @@ describe('assembled catalogue', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'gives nothing for the object key %s',
     (key) => {
-      expect(endpoint(key)).toBeUndefined()
+      expect(lookUp(key)).toBeUndefined()
     },
   )
 
   it('cannot be changed after assembly', () => {
     expect(Object.isFrozen(apiUrls)).toBe(true)
     expect(() => {
-      ;(apiUrls as Record<string, string>).getCaptcha = '/api/common/getCaptcha'
+      ;(apiUrls as unknown as Record<string, string>).getCaptcha = '/api/common/getCaptcha'
     }).toThrow(TypeError)
   })
 })
 
+describe('endpoint keys', () => {
+  it('gives no path to a key listed as pathless, so no list names a key twice', () => {
+    expect(pathlessKeys.filter((key) => endpoint(key) !== undefined)).toEqual([])
+    expectTypeOf<Extract<PathlessKey, PathKey>>().toBeNever()
+  })
+
+  it('does not compile a mistyped key', () => {
+    // @ts-expect-error no table gives this key and the app does not ask for it
+    expect(endpoint('getCaptha')).toBeUndefined()
+    // @ts-expect-error the same through the catalogue itself
+    expect(apiUrls.queryConfigValu).toBeUndefined()
+  })
+})
+
 describe('sources of the catalogue', () => {
+  it('lays every module of the folder over the base table, in file-name order', () => {
+    const inFolder = Object.entries(moduleFiles)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([, table]) => table)
+    expect(moduleTables).toEqual(inFolder)
+  })
+
   it('base table ends with the rent path of getContractViewPage, which wins within the table', () => {
     expect(baseTable.filter(([key]) => key === 'getContractViewPage').map(([, p]) => p)).toEqual([
       '/api-business/api/sign/getContractViewPage',

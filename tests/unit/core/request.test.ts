@@ -4,6 +4,7 @@ import { fake } from '../../support/fake-uni'
 import { http } from '@/api/http'
 import { apiUrls } from '@/api/catalogue'
 import { RequestClient } from '@/api/request'
+import type { HttpResponse } from '@/api/types/common'
 import { useAppStore } from '@/store/app'
 import { LOGIN_PAGE_URL, SERIAL } from '@/config/settings'
 import { createChat, setChatClientFactory } from '@/platform/chat'
@@ -53,7 +54,7 @@ describe('request client: what goes out', () => {
   })
 
   it('fails at once for a key the catalogue lacks, sending and showing nothing', async () => {
-    await expect(http.post(apiUrls.postCancelOrder, {})).rejects.toBeUndefined()
+    await expect(http.post(apiUrls.getLabel, {})).rejects.toBeUndefined()
     await fake.flush()
     expect(fake.requests).toHaveLength(0)
     expect(fake.toasts).toHaveLength(0)
@@ -74,6 +75,51 @@ describe('request client: what goes out', () => {
     client.interceptor.request((_record, cancel) => cancel())
     await expect(client.get(GUIDE)).rejects.toMatchObject({ errMsg: 'handle cancel' })
     expect(fake.requests).toHaveLength(0)
+  })
+
+  it('runs every before-hook in the order added, each on what the ones before it laid', async () => {
+    const client = new RequestClient()
+    const seen: unknown[] = []
+    client.interceptor.request((record) => {
+      seen.push(record.header.step)
+      return { header: { ...record.header, step: 'first' } }
+    })
+    client.interceptor.request((record) => {
+      seen.push(record.header.step)
+      return { header: { ...record.header, step: 'second' }, data: { laid: 'yes' } }
+    })
+    await client.get(GUIDE, { asked: 'yes' })
+    expect(seen).toEqual([undefined, 'first'])
+    const [sent] = fake.backend.requestsTo(GUIDE)
+    expect(sent.headers.step).toBe('second')
+    expect(sent.query).toEqual({ laid: 'yes' })
+  })
+
+  it('runs no later before-hook once one cancels', async () => {
+    const client = new RequestClient()
+    const later: string[] = []
+    client.interceptor.request((_record, cancel) => cancel('stopped'))
+    client.interceptor.request(() => {
+      later.push('ran')
+    })
+    await expect(client.get(GUIDE)).rejects.toMatchObject({ errMsg: 'stopped' })
+    expect(later).toEqual([])
+    expect(fake.requests).toHaveLength(0)
+  })
+
+  it('passes the reply through every after-hook in the order added', async () => {
+    fake.backend.setReply(GUIDE, { code: 1, data: 'a' })
+    const client = new RequestClient()
+    const add =
+      (mark: string) =>
+      (response: HttpResponse): HttpResponse => ({
+        ...response,
+        data: { ...response.data, msg: `${response.data.msg ?? ''}${mark}` },
+      })
+    client.interceptor.response(add('first,'))
+    client.interceptor.response(add('second,'))
+    const response = await client.get(GUIDE)
+    expect(response.data).toEqual({ code: 1, data: 'a', msg: 'first,second,' })
   })
 })
 

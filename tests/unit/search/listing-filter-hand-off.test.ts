@@ -12,7 +12,7 @@ import {
   storeFullPageSort,
   type FullPageFilterState,
 } from '@/hand-off/listing-filter/full-page'
-import { ListingFilterKeys } from '@/hand-off/listing-filter/keys'
+import { ListingFilterKeys } from '@/config/storage-keys'
 import {
   readAreaListFilter,
   readMapHandOff,

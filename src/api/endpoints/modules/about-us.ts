@@ -3,4 +3,4 @@ import type { EndpointTable } from '../types'
 export default [
   ['postOperationGetColumn', '/v1/5d63befcb25d9'],
   ['aboutUs', '/v1/60e561cd51d26'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['postOperationGetAds', '/v1/5c94aa1a043e7']] satisfies EndpointTable
+export default [['postOperationGetAds', '/v1/5c94aa1a043e7']] as const satisfies EndpointTable

@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['postOperationGetArticleDetail', '/v1/5d64a46459991']] satisfies EndpointTable
+export default [['postOperationGetArticleDetail', '/v1/5d64a46459991']] as const satisfies EndpointTable

@@ -117,4 +117,4 @@ export default [
   ['getReserveDetail', '/api-center/acs/reserve/getReserveDetail'],
 
   ['getSignOrderDetail', '/api-center/acs/sign/getSignOrderDetail'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['cancelAccountAgreement', '/v1/61035c65a39a3']] satisfies EndpointTable
+export default [['cancelAccountAgreement', '/v1/61035c65a39a3']] as const satisfies EndpointTable

@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['postForgetPasswordCode', '/v1/5da9ab4c4c7af']] satisfies EndpointTable
+export default [['postForgetPasswordCode', '/v1/5da9ab4c4c7af']] as const satisfies EndpointTable

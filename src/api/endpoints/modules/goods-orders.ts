@@ -5,4 +5,4 @@ export default [
   ['postDelOrder', '/v1/5dd6330bae65c'],
   ['postRemindShipment', '/v1/5dd631e6d9ea8'],
   ['postConfirmOrder', '/v1/5dd63212b1c1b'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

@@ -3,4 +3,4 @@ import type { EndpointTable } from '../types'
 export default [
   ['getInviteCitys', '/v1/607e227e53e80'],
   ['getInviteAddress', '/v1/607e230865e82'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

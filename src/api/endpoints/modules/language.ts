@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['getLangList', '/v1/6086562361ad3']] satisfies EndpointTable
+export default [['getLangList', '/v1/6086562361ad3']] as const satisfies EndpointTable

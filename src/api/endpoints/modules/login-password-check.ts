@@ -1,3 +1,3 @@
 import type { EndpointTable } from '../types'
 
-export default [['postloginIsHavePassword', '/v1/604f064040df0']] satisfies EndpointTable
+export default [['postloginIsHavePassword', '/v1/604f064040df0']] as const satisfies EndpointTable

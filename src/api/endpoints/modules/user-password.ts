@@ -5,4 +5,4 @@ export default [
   ['postUserSet_pay_passwordnew', '/api-center/acs/mine/resetPayPassword'],
   ['postUserUpdate_old_password', '/v1/5fa2520e05528'],
   ['postUserUpdate_pay_password', '/api-center/acs/mine/setPayPassword'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

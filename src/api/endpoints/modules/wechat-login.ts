@@ -3,4 +3,4 @@ import type { EndpointTable } from '../types'
 export default [
   ['GetVerifyCode', '/v1/5b5bdc44796e8'],
   ['postLoginByWechat', '/v1/5d7757d28d076'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable

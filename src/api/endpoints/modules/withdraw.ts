@@ -6,4 +6,4 @@ export default [
   ['getMyMoney', '/v1/5cc45274d6be9'],
   ['postLimitWithdraw', '/v1/5f802beb5cb06'],
   ['getWithdrawRule', '/v1/5ff560e8c3278'],
-] satisfies EndpointTable
+] as const satisfies EndpointTable
