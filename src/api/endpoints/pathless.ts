@@ -9,6 +9,7 @@ export const pathlessKeys = [
   'pinpaishuji',
   'postAdvert',
   'getLabel',
+  'postCancelOrder',
 ] as const
 
 export type PathlessKey = (typeof pathlessKeys)[number]
