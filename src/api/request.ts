@@ -2,6 +2,7 @@ import type { Header, HttpResponse, RequestOptions, RequestRecord, StatusFailure
 import { needProductUrl, product_host } from '@/config/settings'
 import { endSession } from './session'
 import { text } from '@/locale'
+import { notice, toast } from '@/kit/message'
 import { useAppStore } from '@/store/app'
 import { joinUrl } from '@/utils/url'
 
@@ -51,7 +52,7 @@ export function endsSession(code: unknown): boolean {
 }
 
 function bottomNotice(title: string) {
-  uni.showToast({ title, icon: 'none', position: 'bottom', duration: 1500 })
+  notice(title, { icon: 'none', position: 'bottom', duration: 1500 })
 }
 
 function stopPullDown() {
@@ -201,7 +202,7 @@ export class RequestClient {
       const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
       if (endsSession(code)) {
         const errMessage = text('登录失效，请重新登录')
-        sessionOver(sentUnder, () => uni.showToast({ title: errMessage, icon: 'none' })).then(() =>
+        sessionOver(sentUnder, () => toast(errMessage)).then(() =>
           reject({ statusCode: status, errMessage, sessionEnded: true }),
         )
         return

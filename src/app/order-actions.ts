@@ -5,6 +5,7 @@ import { openHouseDetail } from './navigate'
 import type { CounterpartInfo } from '@/api/types/orders'
 import { copyText } from '@/platform/clipboard'
 import { dial } from '@/platform/phone'
+import { notice } from '@/kit/message'
 import { navigateToLogin } from '@/kit/util'
 import { useAppStore } from '@/store/app'
 
@@ -31,7 +32,7 @@ export function callCounterpart(number: string | undefined): void {
 
 /** The order number on the clipboard; "复制成功" once it is there. */
 export async function copyOrderNumber(orderNumber: string): Promise<void> {
-  if (await copyText(orderNumber)) uni.showToast({ title: '复制成功' })
+  if (await copyText(orderNumber)) notice('复制成功')
 }
 
 export function openOrderHouse(houseId: string): void {

@@ -1,7 +1,7 @@
 import { createRouter } from '@/kit/router'
 import { needLoginPages } from '@/config/settings'
 
-export { message, toast } from '@/kit/message'
+export { message, notice, toast } from '@/kit/message'
 export { util, debounce, showModal, navigateToLogin } from '@/kit/util'
 export { validate } from '@/kit/validate'
 

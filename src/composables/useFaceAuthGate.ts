@@ -54,7 +54,7 @@ export function useReservationSigning() {
       if (!(await gate.pass())) return
       const reply = await requestContractPage(orderId)
       if (!isOk(reply)) {
-        uni.showToast({ title: replyMessage(reply), icon: 'none', duration: 2000 })
+        message.info(replyMessage(reply))
         return
       }
       if (!openWebWindow(okData(reply)?.contractPageUrl)) message.info(LINK_ERROR)

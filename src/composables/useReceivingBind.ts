@@ -132,7 +132,7 @@ export function useReceivingBind(options: ReceivingBindOptions) {
     return submitting.send(check, async () => {
       const reply = await postBind(options.type)
       message.info(replyMessage(reply))
-      if (isOk(reply)) uni.navigateBack()
+      if (isOk(reply)) router.navigateBack()
     })
   }
 

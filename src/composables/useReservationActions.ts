@@ -1,4 +1,4 @@
-import { message } from '@/app/services'
+import { message, router } from '@/app/services'
 import { goBack, openCashier } from '@/app/navigate'
 import { cancelReservation, deleteReservation } from '@/api/orders'
 import { isOk, replyMessage } from '@/api/types/common'
@@ -41,7 +41,7 @@ export function payDeposit(order: ReservationOrder): void {
 
 /** "支付尾款": the final payment is made among the signing orders. */
 export function openSigningOrders(): void {
-  uni.navigateTo({ url: PAGES.mySigning })
+  router.navigateTo(PAGES.mySigning)
 }
 
 /** "删除订单" on a detail: after the deletion the page goes back at once. */

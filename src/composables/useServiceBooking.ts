@@ -1,7 +1,7 @@
 // What the housekeeping, moving and repair bookings share: the service time picker, the place
 // hand-off through the address book and the submission under the screen-covering indicator.
 import { computed, ref } from 'vue'
-import { navigateToLogin } from '@/app/services'
+import { navigateToLogin, router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { writeAddressType, type PlaceType } from '@/hand-off/service-place'
 import { useAppStore } from '@/store/app'
@@ -46,7 +46,7 @@ export function openPlaceList(type: PlaceType): void {
     return
   }
   writeAddressType(type)
-  uni.navigateTo({ url: PAGES.addressList })
+  router.navigateTo(PAGES.addressList)
 }
 
 /**

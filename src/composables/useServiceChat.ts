@@ -1,7 +1,7 @@
 import { fetchCustomerService } from '@/api/rental-detail'
 import { isOk, okData } from '@/api/types/common'
 import { openChatRoom } from '@/app/chat-room'
-import { navigateToLogin } from '@/app/services'
+import { navigateToLogin, router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { writeChatName } from '@/hand-off/chat-room'
 import { useAppStore } from '@/store/app'
@@ -28,7 +28,7 @@ export function useServiceChat(options: ServiceChatOptions = {}) {
   function open(): Promise<void> {
     if (!store.isLogin) {
       if (options.loggedOut === 'logIn') void navigateToLogin()
-      else if (options.loggedOut === 'smsLogIn') uni.navigateTo({ url: PAGES.loginCode })
+      else if (options.loggedOut === 'smsLogIn') router.navigateTo(PAGES.loginCode)
       return Promise.resolve()
     }
     const fromReply = options.yourChatName === 'reply'

@@ -9,11 +9,19 @@ import { withQuery } from '@/utils/url'
  */
 export type Target = string | { url: string; params?: Record<string, unknown>; animationType?: 'none' }
 
+/**
+ * `gate: false` opens a page of `needLoginPages` without the log-in gate: for the pages that
+ * visitors read too, or that are reached only behind a log-in of their own.
+ */
+export interface OpenOptions {
+  gate?: boolean
+}
+
 export interface Router {
-  navigateTo(target: Target): void
-  redirectTo(target: Target): void
+  navigateTo(target: Target, opening?: OpenOptions): void
+  redirectTo(target: Target, opening?: OpenOptions): void
   switchTab(url: string): void
-  reLaunch(url: string): void
+  reLaunch(target: Target, opening?: OpenOptions): void
   navigateBack(delta?: number): void
 }
 
@@ -37,13 +45,13 @@ export function createRouter(needLoginPages: readonly string[]): Router {
     return gated.has(routeOf(url)) && !useAppStore().isLogin
   }
 
-  function open(operation: 'navigateTo' | 'redirectTo' | 'reLaunch', target: Target) {
+  function open(operation: 'navigateTo' | 'redirectTo' | 'reLaunch', target: Target, opening?: OpenOptions) {
     const url = address(target)
     if (!isRoute(url)) return
     // The gate opens the log-in page on top of the page the user is on, whatever the operation
     // asked for, so backing out of it leaves them where they were. An explicit jump to the log-in
     // page is no gate and does what its operation says.
-    if (needsLogin(url)) {
+    if (opening?.gate !== false && needsLogin(url)) {
       uni.navigateTo({ url: LOGIN_PAGE_URL })
       return
     }
@@ -56,9 +64,9 @@ export function createRouter(needLoginPages: readonly string[]): Router {
   }
 
   return {
-    navigateTo: (target) => open('navigateTo', target),
-    redirectTo: (target) => open('redirectTo', target),
-    reLaunch: (url) => open('reLaunch', url),
+    navigateTo: (target, opening) => open('navigateTo', target, opening),
+    redirectTo: (target, opening) => open('redirectTo', target, opening),
+    reLaunch: (target, opening) => open('reLaunch', target, opening),
     switchTab(url) {
       if (!isTabRoute(url)) return
       uni.switchTab({ url: absolute(routeOf(url)) })

@@ -64,7 +64,7 @@ export function useCreatWeiXiu() {
       })
       return () => {
         if (isOk(reply))
-          router.reLaunch(`${PAGES.bookingResult}?time=${encodeURIComponent(timeText)}&fuwutype=2`)
+          router.reLaunch({ url: PAGES.bookingResult, params: { time: timeText, fuwutype: 2 } })
         else message.info(replyMessage(reply))
       }
     })
@@ -72,7 +72,7 @@ export function useCreatWeiXiu() {
 
   /** The news titles page; bound to no control. */
   function openNewsTitles() {
-    uni.navigateTo({ url: PAGES.messageTypes })
+    router.navigateTo(PAGES.messageTypes)
   }
 
   return {

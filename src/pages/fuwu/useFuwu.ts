@@ -132,7 +132,7 @@ export function useFuwu() {
       })
       return () => {
         if (isOk(reply))
-          router.reLaunch(`${PAGES.bookingResult}?time=${encodeURIComponent(timeText)}&fuwutype=3`)
+          router.reLaunch({ url: PAGES.bookingResult, params: { time: timeText, fuwutype: 3 } })
         else message.info(replyMessage(reply))
       }
     })

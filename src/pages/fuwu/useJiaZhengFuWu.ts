@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
-import { message } from '@/app/services'
+import { message, router } from '@/app/services'
 import { addHousekeepingOrder, fetchHousekeepingContent } from '@/api/services'
 import { isOk, okData, replyMessage, type ServerId } from '@/api/types/common'
 import type { ServiceContentItem } from '@/api/types/services'
@@ -109,7 +109,7 @@ export function useJiaZhengFuWu() {
       removePlace('start')
       data.satartAddress = PLACE_PLACEHOLDER
       return () => {
-        if (isOk(reply)) uni.navigateTo({ url: `${PAGES.bookingResult}?fuwutype=1` })
+        if (isOk(reply)) router.navigateTo({ url: PAGES.bookingResult, params: { fuwutype: 1 } })
         else message.info(replyMessage(reply))
       }
     })

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
-import { message } from '@/app/services'
+import { message, router } from '@/app/services'
 import { fetchBrokers } from '@/api/brokers'
 import type { BrokerRecord } from '@/api/types/broker'
 import { isOk, okData, replyMessage } from '@/api/types/common'
@@ -8,7 +8,6 @@ import { usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
 import { onLikeCheck, storeBroker } from '@/hand-off/broker'
 import { applyLikeCheck } from '@/models/broker'
-import { withQuery } from '@/utils/url'
 
 /** One request holds the whole directory: at most this many brokers, and no further page. */
 export const BROKER_PAGE_SIZE = 1000
@@ -54,8 +53,8 @@ export function useJingjiren() {
 
   function openBroker(broker: BrokerRecord) {
     storeBroker(broker)
-    // Opened directly, not through the router's log-in gate: visitors read a broker's page too.
-    uni.navigateTo({ url: withQuery(PAGES.brokerDetail, { userId: broker.userId }) })
+    // Past the log-in gate: visitors read a broker's page too.
+    router.navigateTo({ url: PAGES.brokerDetail, params: { userId: broker.userId } }, { gate: false })
   }
 
   return {

@@ -1,4 +1,5 @@
 import { StorageKey } from '@/config/storage-keys'
+import { notice as showNotice } from '@/kit/message'
 import { writeStorage } from '@/utils/storage'
 import { EmEvent, type Dispatcher } from './dispatcher'
 import { registerSecondChatGlobals, type SecondChatGlobals } from './globals'
@@ -8,7 +9,7 @@ import type { EasemobConnection, Presence, ReceivedMessage } from './types'
 const GROUP_FETCH_LIMIT = 50
 
 function notice(title: string, icon: 'success' | 'none', duration: number) {
-  uni.showToast({ title, icon, duration })
+  showNotice(title, { icon, duration })
 }
 
 /** Puts `entry` in place of the entry from the same sender, or adds it; true when it replaced one. */

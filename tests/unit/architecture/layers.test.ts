@@ -1,22 +1,11 @@
 // @vitest-environment node
 // The folders of src import downwards only, and no module reaches itself again through its imports.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { findImportLoops, layerOf, LAYERS, specifiersOf } from './layers'
+import { findImportLoops, layerOf, LAYERS, sourceFiles, specifiersOf, srcDir } from './layers'
 
-const srcDir = fileURLToPath(new URL('../../../src/', import.meta.url))
-const SOURCE = /\.(ts|vue|nvue)$/
 const EXTENSIONS = ['', '.ts', '.vue', '.nvue', '.json', '/index.ts']
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return name === 'static' ? [] : sourceFiles(path)
-    return SOURCE.test(name) && !name.endsWith('.d.ts') ? [path] : []
-  })
-}
 
 /** The file of src an import names, or undefined for a package or a virtual module. */
 function resolveImport(from: string, specifier: string): string | undefined {

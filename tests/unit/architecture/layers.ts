@@ -1,5 +1,9 @@
 // The layers of src, bottom first: a module may import from its own layer and the ones below it.
 // The README's Layout section lists the same order; a new folder gets its place here.
+import { readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
 export const LAYERS: readonly (readonly string[])[] = [
   ['utils', 'locale'],
   ['config', 'pages.json', 'manifest.json'],
@@ -25,9 +29,14 @@ const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"`])\/\/[^\n]*/g
 const IMPORT = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 
+/** A source text without its comments. */
+export function withoutComments(code: string): string {
+  return code.replace(COMMENT, '$1')
+}
+
 /** The module names a source text imports or re-exports, in order; commented-out lines do not count. */
 export function specifiersOf(code: string): string[] {
-  const text = code.replace(COMMENT, '$1')
+  const text = withoutComments(code)
   const found: { at: number; name: string }[] = []
   for (const pattern of [IMPORT, DYNAMIC]) {
     for (const match of text.matchAll(pattern)) found.push({ at: match.index ?? 0, name: match[1] ?? '' })
@@ -74,4 +83,16 @@ export function findImportLoops(graph: ReadonlyMap<string, readonly string[]>): 
 
   for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node)
   return loops.sort((a, b) => (a[0]! < b[0]! ? -1 : 1))
+}
+
+export const srcDir = fileURLToPath(new URL('../../../src/', import.meta.url))
+const SOURCE = /\.(ts|vue|nvue)$/
+
+/** The source files under `dir` (static assets and declaration files left out). */
+export function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return name === 'static' ? [] : sourceFiles(path)
+    return SOURCE.test(name) && !name.endsWith('.d.ts') ? [path] : []
+  })
 }

@@ -27,6 +27,20 @@ describe('router', () => {
     expect(fake.currentPage?.options).toEqual({ from: 'a&b=c', n: '2' })
   })
 
+  it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)(
+    '%s with `gate: false` opens a listed page for a logged-out user, and still only routes',
+    async (operation) => {
+      const r = router()
+      r[operation]({ url: '/pages/user/wallet/my-wallet/index', params: { from: 'my' } }, { gate: false })
+      await fake.flush()
+      expect(fake.currentPage?.route).toBe('pages/user/wallet/my-wallet/index')
+      expect(fake.currentPage?.options).toEqual({ from: 'my' })
+      r[operation]('/pages/not/there', { gate: false })
+      await fake.flush()
+      expect(fake.currentPage?.route).toBe('pages/user/wallet/my-wallet/index')
+    },
+  )
+
   it('opens pages outside the list without a log-in', async () => {
     router().redirectTo('/pages/tab/index/zhengZu?nextnumber=2')
     await fake.flush()

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { onLoad, onShow } from '@dcloudio/uni-app'
-import { message, router, validate } from '@/app/services'
+import { message, notice as showNotice, router, validate } from '@/app/services'
 import { checkSignState, pollSignState } from '@/app/sign-poll'
 import { fetchSignPageInfo } from '@/api/deal'
 import { buildSignOrder, fetchSignRentDetail } from '@/api/signing'
@@ -29,7 +29,7 @@ export const NOTICE_MS = 2000
 export const POPUP = { none: 0, confirm: 1, terms: 3 } as const
 
 function notice(title: string): void {
-  uni.showToast({ title, icon: 'none', duration: NOTICE_MS })
+  showNotice(title, { icon: 'none', duration: NOTICE_MS })
 }
 
 /**

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import dayjs from 'dayjs'
-import { message, router } from '@/app/services'
+import { message, notice, router } from '@/app/services'
 import { bookViewing, fetchLookInfo } from '@/api/deal'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LookPageInfo } from '@/api/types/deal'
@@ -10,7 +10,6 @@ import { openVrLink } from '@/app/vr-link'
 import { usePageData } from '@/composables/usePageData'
 import { PAGES } from '@/config/routes'
 import { lookHouseView } from '@/models/deal-house'
-import { withQuery } from '@/utils/url'
 import { unlessRequestFailure } from '@/api/failure'
 
 export const TIME_PLACEHOLDER = '选择预约时间'
@@ -63,7 +62,7 @@ export function useZuKeDingJinNext() {
         data.Detail = info
         return
       }
-      uni.showToast({ title: replyMessage(response), icon: 'none', duration: BACK_AFTER_MS })
+      notice(replyMessage(response), { icon: 'none', duration: BACK_AFTER_MS })
       later(BACK_AFTER_MS, () => router.navigateBack())
     } catch (e) {
       unlessRequestFailure(e)
@@ -114,7 +113,7 @@ export function useZuKeDingJinNext() {
     try {
       const response = await bookViewing({ houseId: data.houseId, remark: data.remark, day, time })
       if (isOk(response)) {
-        router.redirectTo(withQuery(PAGES.bookingResult, { time: data.moveTime }))
+        router.redirectTo({ url: PAGES.bookingResult, params: { time: data.moveTime } })
         return
       }
       message.info(replyMessage(response))

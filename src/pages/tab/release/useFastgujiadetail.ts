@@ -7,13 +7,13 @@ import type { VillageHouseType } from '@/api/types/estate'
 import type { HouseListItem } from '@/api/types/house'
 import type { ValuationRecord, VillageHouseCounts } from '@/api/types/owner-services'
 import { openHouseDetail } from '@/app/navigate'
+import { router } from '@/app/services'
 import { openVrLink } from '@/app/vr-link'
 import { usePagedList } from '@/composables/usePagedList'
 import { useServiceChat } from '@/composables/useServiceChat'
 import { PAGES } from '@/config/routes'
 import { readValuation } from '@/hand-off/valuation'
 import { floatArrow, VILLAGE_TILES, valuationRow } from '@/models/valuation'
-import { withQuery } from '@/utils/url'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** The community's houses and counts are asked this long after the page loads. */
@@ -93,7 +93,7 @@ export function useFastgujiadetail() {
 
   function openEstate() {
     const titleId = record.value?.titleId
-    if (titleId) uni.navigateTo({ url: withQuery(PAGES.estate, { titleId }) })
+    if (titleId) router.navigateTo({ url: PAGES.estate, params: { titleId } })
   }
 
   function openRow(index: number) {

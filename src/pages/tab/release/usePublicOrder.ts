@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api/publish'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
-import { message, showModal } from '@/app/services'
+import { message, router, showModal } from '@/app/services'
 import { useRegionPicker } from '@/components/zel-picker/payload'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useSubmit } from '@/composables/useSubmit'
@@ -29,7 +29,6 @@ import {
   type PublishDraftFields,
 } from '@/models/publish-form'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
-import { withQuery } from '@/utils/url'
 
 /** The agreement shown for either listing kind. */
 export const LISTING_AGREEMENT_ID = 78
@@ -166,11 +165,11 @@ export function usePublicOrder() {
   }
 
   function openTagPicker(type: 2 | 3) {
-    uni.navigateTo({ url: withQuery(PAGES.tagPicker, { type }) })
+    router.navigateTo({ url: PAGES.tagPicker, params: { type } })
   }
 
   function openAgreement() {
-    uni.navigateTo({ url: withQuery(PAGES.rentAgreement, { eventId: LISTING_AGREEMENT_ID }) })
+    router.navigateTo({ url: PAGES.rentAgreement, params: { eventId: LISTING_AGREEMENT_ID } })
   }
 
   function toggleAgreement() {
@@ -202,7 +201,7 @@ export function usePublicOrder() {
           return
         }
         storePublishDraft(form)
-        uni.reLaunch({ url: withQuery(PAGES.submitted, { fbtype: 1 }) })
+        router.reLaunch({ url: PAGES.submitted, params: { fbtype: 1 } })
       },
     )
   }

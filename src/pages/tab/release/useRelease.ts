@@ -3,11 +3,10 @@ import { fetchConfigValue } from '@/api/app'
 import { isOk, okData } from '@/api/types/common'
 import type { EntrustFormMode } from '@/api/types/owner-services'
 import { later } from '@/app/navigate'
-import { message, navigateToLogin } from '@/app/services'
+import { message, navigateToLogin, router } from '@/app/services'
 import { refreshChatBadge } from '@/composables/chat-badge'
 import { PAGES } from '@/config/routes'
 import { useAppStore } from '@/store/app'
-import { withQuery } from '@/utils/url'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** How long the pull-down indicator stays: the tab reloads nothing. */
@@ -60,7 +59,7 @@ export function useRelease() {
       later(LOG_IN_DELAY_MS, () => void navigateToLogin())
       return
     }
-    uni.navigateTo({ url: withQuery(PAGES.entrustForm, { type: mode }) })
+    router.navigateTo({ url: PAGES.entrustForm, params: { type: mode } })
   }
 
   return { bgimg, show, pullDown, fastclick }

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { applyEntrust, evaluateHouse } from '@/api/owner-services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { EntrustBody, EntrustFormMode, EntrustType } from '@/api/types/owner-services'
-import { message, showModal, validate } from '@/app/services'
+import { message, router, showModal, validate } from '@/app/services'
 import { useRegionPicker } from '@/components/zel-picker/payload'
 import { useCooldown } from '@/composables/useCooldown'
 import { useSubmit } from '@/composables/useSubmit'
@@ -19,7 +19,6 @@ import {
 } from '@/models/house-layout'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
-import { withQuery } from '@/utils/url'
 import { unlessDeviceFailure } from '@/platform/failure'
 
 /** A refused or accepted entrust blocks the next one this long. */
@@ -184,7 +183,7 @@ export function useYeZhuweituo() {
       entrustCooldown.start()
       if (isOk(reply)) {
         message.info('委托成功')
-        uni.redirectTo({ url: withQuery(PAGES.submitted, { fbtype: 2 }) })
+        router.redirectTo({ url: PAGES.submitted, params: { fbtype: 2 } })
       } else {
         message.info(replyMessage(reply))
       }
@@ -204,14 +203,14 @@ export function useYeZhuweituo() {
       const record = okData(reply)
       if (isOk(reply) && record) {
         storeValuation(record)
-        uni.redirectTo({ url: PAGES.valuationResult })
+        router.redirectTo(PAGES.valuationResult)
         return
       }
       // No reference price: the no-result page, with the backend's reason when it gave one.
       storeNoValuation({ house: form.floorHx, floorName: form.floorName })
       const reason = replyMessage(reply)
       if (reason) message.info(reason)
-      uni.navigateTo({ url: PAGES.noValuation })
+      router.navigateTo(PAGES.noValuation)
     })
   }
 

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { applyBrandEntry } from '@/api/entry'
-import { showModal } from '@/app/services'
+import { router, showModal } from '@/app/services'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useEntrySubmit } from '@/composables/useEntrySubmit'
 import { usePhotoSlot } from '@/composables/usePhotoSlot'
@@ -81,7 +81,7 @@ export function useBrandEntry() {
         // Refused or accepted, what was sent is kept for the next opening.
         replied: () => storeBrandEntryDraft(fields()),
         quietSuccess: true,
-        leave: () => uni.navigateTo({ url: PAGES.brandEntryDone }),
+        leave: () => router.navigateTo(PAGES.brandEntryDone),
       },
     )
   }
@@ -94,7 +94,7 @@ export function useBrandEntry() {
   }
 
   function openAgreement() {
-    uni.navigateTo({ url: agreementPage(BRAND_ENTRY_AGREEMENT_ID) })
+    router.navigateTo(agreementPage(BRAND_ENTRY_AGREEMENT_ID))
   }
 
   return {

@@ -47,7 +47,7 @@ export function useLandlordSettled() {
   }
 
   function openAgreement() {
-    uni.navigateTo({ url: agreementPage(OWNER_ENTRY_AGREEMENT_ID) })
+    router.navigateTo(agreementPage(OWNER_ENTRY_AGREEMENT_ID))
   }
 
   return {

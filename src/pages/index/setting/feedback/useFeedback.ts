@@ -3,7 +3,7 @@
 // 800 ms after a reply, take no second one.
 import { reactive, ref } from 'vue'
 import { later } from '@/app/navigate'
-import { message, showModal } from '@/app/services'
+import { message, router, showModal } from '@/app/services'
 import { addFeedback, fetchFeedbackTypes } from '@/api/feedback'
 import type { DictItem } from '@/api/types/account'
 import { isOk, replyMessage } from '@/api/types/common'
@@ -48,8 +48,8 @@ export function useFeedback() {
   }
 
   function openHistory(): void {
-    // The history opens straight on top of this page, without the log-in gate.
-    uni.navigateTo({ url: PAGES.myFeedback })
+    // The history opens on top of this page past the log-in gate.
+    router.navigateTo(PAGES.myFeedback, { gate: false })
   }
 
   async function formSubmit(): Promise<void> {

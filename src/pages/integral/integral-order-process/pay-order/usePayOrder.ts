@@ -75,7 +75,7 @@ export function usePointsPayOrder() {
 
   function handleBackReturn(choice: 1 | 2) {
     isContinuePay.value = false
-    if (choice === 1) uni.navigateBack()
+    if (choice === 1) router.navigateBack()
   }
 
   return {

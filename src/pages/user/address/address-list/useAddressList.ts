@@ -121,11 +121,11 @@ export function useAddressList() {
 
   function edit(entry: AddressEntry) {
     edit_id.value = String(entry.id)
-    uni.navigateTo({ url: `${PAGES.addressEditor}?id=${encodeURIComponent(entry.id)}` })
+    router.navigateTo({ url: PAGES.addressEditor, params: { id: String(entry.id) } })
   }
 
   function add() {
-    uni.navigateTo({ url: `${PAGES.addressEditor}?id=` })
+    router.navigateTo({ url: PAGES.addressEditor, params: { id: '' } })
   }
 
   /** Select mode's tap, bound to no control: the entry becomes the choice and the list closes. */

@@ -3,7 +3,7 @@
 // sex and date choices of the platform's own pickers. They are kept callable, bound to nothing.
 import dayjs from 'dayjs'
 import { reactive, watch } from 'vue'
-import { debounce, message, router, showModal, validate } from '@/app/services'
+import { debounce, message, notice, router, showModal, validate } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
 import { storeEditedUser } from '@/app/log-in'
 import { appValues } from '@/app/values'
@@ -125,7 +125,7 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
       return
     }
     takeEdited(response.data.data)
-    uni.showToast({ title: replyMessage(response), icon: 'none', duration: 1000 })
+    notice(replyMessage(response), { icon: 'none', duration: 1000 })
     extra.form = {
       nickname: state.user_nickname,
       username: extra.form.username,
