@@ -13,8 +13,9 @@ type Member = (typeof NAVIGATION)[number] | 'showToast'
 const OWNERS: Readonly<Record<string, readonly Member[]>> = {
   'kit/router.ts': NAVIGATION,
   'kit/message.ts': ['showToast'],
-  // `navigateToLogin`: the log-in page with a completion callback, which the router does not take.
-  'kit/util.ts': ['navigateTo'],
+  // The log-in page, and the ended user's pages dropped beneath it, each with a completion callback,
+  // which the router does not take.
+  'kit/util.ts': ['navigateTo', 'navigateBack', 'reLaunch'],
 }
 
 const CALL =
