@@ -35,7 +35,7 @@ export function byId(page: PageHarness, id: string) {
   return found
 }
 
-export const textOf = (page: PageHarness, id: string) => page.wrapper.find(`[data-testid="${id}"]`).text()
+export const textOf = (page: PageHarness, id: string) => byId(page, id).text()
 
 /** Taps the `at`-th element with this test id. */
 export async function tapId(page: PageHarness, id: string, at = 0): Promise<void> {
