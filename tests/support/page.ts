@@ -19,6 +19,9 @@ export async function openPage(
   return page
 }
 
+/** How long the kit's popups take to come in or go out. */
+export const SHEET_MS = 400
+
 /** Moves the faked clock and lets what the timers started settle. */
 export async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

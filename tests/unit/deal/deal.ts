@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
-import { byId, logIn as logInAs, wait } from '../../support/page'
+import { SHEET_MS, byId, logIn as logInAs, wait } from '../../support/page'
 import { setDeviceServices } from '@/platform/device'
 import { setPaymentDriver } from '@/platform/payment'
 import { createPaymentRecorder, type PaymentRecorder } from '@/platform/payment/recorder'
@@ -48,6 +48,7 @@ export function useDealDevice(options: { loggedIn?: boolean } = {}): DealDevice 
 
 // Opening, the clock, the notices and the stack, finding, tapping and typing.
 export {
+  SHEET_MS,
   byId,
   notices,
   openPage,
@@ -59,9 +60,6 @@ export {
   valueOf,
   wait,
 } from '../../support/page'
-
-/** How long the kit's popups take to come in or go out. */
-export const SHEET_MS = 400
 
 /** Chooses in an opening picker (test id of the picker): each column's entry, then "确定". */
 export async function pickIn(page: PageHarness, picker: string, labels: string[]): Promise<void> {
