@@ -1,6 +1,4 @@
 // Shared steps of the community page tests.
-import type { PageHarness } from '../../support/mount-page'
-import { fake } from '../../support/fake-uni'
 
 export const POSTS = '/api-business/api/brand/getBrandNewsListByType'
 export const DETAIL = '/api-business/api/brand/getBrandNewsDetailById'
@@ -18,17 +16,8 @@ export const REMOVE_POST = '/api-business/api/brand/removeNewsByNewsId'
 export const MY_MESSAGES = '/api-center/acs/mine/getMyLeaveMsg'
 export const DELETE_MESSAGE = '/api-center/acs/mine/delMyLeaveMsg'
 
-export const byTestId = (page: PageHarness, id: string) => page.wrapper.findAll(`[data-testid="${id}"]`)
-export const textOf = (page: PageHarness, id: string) => page.wrapper.find(`[data-testid="${id}"]`).text()
-
-/** Types into a field of the page and lets the page react. */
-export async function type(page: PageHarness, id: string, value: string) {
-  const field = page.wrapper.find(`[data-testid="${id}"]`)
-  const element =
-    field.element.tagName === 'TEXTAREA' || field.element.tagName === 'INPUT' ? field : field.find('textarea')
-  await element.setValue(value)
-  await fake.flush()
-}
+// Finding, reading and typing by test id.
+export { allById as byTestId, textOf, typeInto as type } from '../../support/page'
 
 /** `count` posts with ids from `from`. */
 export function postRows(count: number, from = 1) {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QUIET_MESSAGING } from '@/platform/chat/recorder'
 import { fake } from '../../support/fake-uni'
+import { wait } from '../../support/page'
 import { http } from '@/api/http'
 import { apiUrls } from '@/api/catalogue'
 import { RequestClient } from '@/api/request'
@@ -204,7 +205,10 @@ describe('request client: the end of a log-in', () => {
     globals.conn.open({ apiUrl: '', user: 'u1', pwd: 'p', grant_type: 'p', appKey: 'k' })
   }
 
-  afterEach(() => stopSecondChat?.())
+  afterEach(() => {
+    stopSecondChat?.()
+    vi.useRealTimers()
+  })
 
   const loginPages = () => fake.stack.filter((page) => `/${page.route}` === LOGIN_PAGE_URL).length
 
@@ -277,11 +281,11 @@ describe('request client: the end of a log-in', () => {
 
   it('leaves a newer log-in alone when a reply sent under the old one ends late', async () => {
     await loggedIn('old')
+    vi.useFakeTimers()
     fake.backend.setReply(GUIDE, { status: 200, body: { code: -201, msg: '', data: null }, delay: 50 })
     const stale = settled(http.get(apiUrls.queryConfigValue))
     useAppStore().updateUserInfo({ userId: 2, user_token: 'new' })
-    await new Promise((done) => setTimeout(done, 80))
-    await fake.flush()
+    await wait(80)
     expect(stale.error).toMatchObject({ sessionEnded: true })
     expect(useAppStore().token).toBe('new')
     expect(fake.toasts).toEqual([])

@@ -1,13 +1,12 @@
 // Driving the rent deal's pages as a tenant does: logged in, on a clock the test moves, with the
 // payment call answering as the test says and the system browser recording what it was asked.
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import type { Component } from 'vue'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
+import type { PageHarness } from '../../support/mount-page'
+import { SHEET_MS, byId, logIn as logInAs, wait } from '../../support/page'
 import { setDeviceServices } from '@/platform/device'
 import { setPaymentDriver } from '@/platform/payment'
 import { createPaymentRecorder, type PaymentRecorder } from '@/platform/payment/recorder'
-import { useAppStore } from '@/store/app'
 
 /** The page the deal pages are opened on (the rental detail page in the app). */
 export const BELOW = 'pages/index/all_details/all_details'
@@ -21,18 +20,8 @@ export interface DealDevice {
   opened: string[]
 }
 
-export function logIn(): void {
-  const user = {
-    userId: TENANT.userId,
-    mobile: TENANT.mobile,
-    user_token: TENANT.token,
-    nickName: '租房达人',
-  }
-  uni.setStorageSync('USER_INFO', user)
-  uni.setStorageSync('token', TENANT.token)
-  uni.setStorageSync('userId', String(TENANT.userId))
-  useAppStore().updateUserInfo(user)
-}
+export const logIn = () =>
+  logInAs({ userId: TENANT.userId, mobile: TENANT.mobile, token: TENANT.token, nickName: '租房达人' })
 
 /**
  * Call at the top of a test file: before each test the stack holds `BELOW`, the clock stands at
@@ -57,43 +46,20 @@ export function useDealDevice(options: { loggedIn?: boolean } = {}): DealDevice 
   return device
 }
 
-export async function openPage(
-  component: Component,
-  query: Record<string, string> = {},
-): Promise<PageHarness> {
-  const page = await mountPage(component, { query })
-  await fake.flush()
-  return page
-}
-
-export async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await fake.flush()
-}
-
-export const routes = () => fake.stack.map((page) => page.route)
-export const notices = () => fake.toasts.map((toast) => toast.title)
-
-/** The element with this test id; it must be on screen. */
-export function byId(page: PageHarness, id: string) {
-  const found = page.wrapper.find(`[data-testid="${id}"]`)
-  expect(found.exists(), `no [data-testid="${id}"] on screen`).toBe(true)
-  return found
-}
-
-export const textOf = (page: PageHarness, id: string) => byId(page, id).text()
-
-/** Taps the element with this test id and lets what it started settle. */
-export async function tapId(page: PageHarness, id: string): Promise<void> {
-  await byId(page, id).trigger('click')
-  await fake.flush()
-}
-
-// Typing and tapping by text as on the log-in pages.
-export { tap as tapText, typeInto, valueOf } from '../account/forms'
-
-/** How long the kit's popups take to come in or go out. */
-export const SHEET_MS = 400
+// Opening, the clock, the notices and the stack, finding, tapping and typing.
+export {
+  SHEET_MS,
+  byId,
+  notices,
+  openPage,
+  routes,
+  tapId,
+  tapText,
+  textOf,
+  typeInto,
+  valueOf,
+  wait,
+} from '../../support/page'
 
 /** Chooses in an opening picker (test id of the picker): each column's entry, then "确定". */
 export async function pickIn(page: PageHarness, picker: string, labels: string[]): Promise<void> {

@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
+import type { PageHarness } from '../../support/mount-page'
+import { allById, logIn as logInAs, openPage, tapId } from '../../support/page'
 import { detailOf } from '../../../fixtures/data/house-detail'
 import { houseById } from '../../../fixtures/sample/houses'
 import AllDetails from '@/pages/index/all_details/all_details.vue'
 import type { useAllDetails } from '@/pages/index/all_details/useAllDetails'
 import { recordingPreview, setImagePreview } from '@/platform/image-preview'
-import { useAppStore } from '@/store/app'
 
 export const HOUSE_INFO = '/api-business/api/house/getHouseInfo'
 export const FOLLOW = '/api-business/api/house/getHouseFollowInfo'
@@ -43,9 +43,7 @@ export interface MountedDetail extends PageHarness {
 }
 
 export async function openDetail(houseId = '1001A'): Promise<MountedDetail> {
-  const harness = await mountPage(AllDetails, { query: { houseId } })
-  await fake.flush()
-  return withHelpers(harness)
+  return withHelpers(await openPage(AllDetails, { houseId }))
 }
 
 export function withHelpers(harness: PageHarness): MountedDetail {
@@ -61,22 +59,15 @@ export function withHelpers(harness: PageHarness): MountedDetail {
 /** A detail twin (backup rental or floor-plan page) opened by route on a record of `houseId`. */
 export async function openTwin<Logic>(component: Component, houseId: string, fields: Raw = {}) {
   answerDetail(record(houseId, fields))
-  const harness = await mountPage(component, { query: { houseId } })
-  await fake.flush()
-  const all = (testId: string) => harness.wrapper.findAll(`[data-testid="${testId}"]`)
-  const tap = async (testId: string, index = 0) => {
-    await all(testId)[index]!.trigger('click')
-    await fake.flush()
-  }
+  const harness = await openPage(component, { houseId })
+  const all = (testId: string) => allById(harness, testId)
+  const tap = (testId: string, index = 0) => tapId(harness, testId, index)
   const logic = (harness.wrapper.vm as unknown as { page: Logic }).page
   return { ...withHelpers(harness), logic, all, tap }
 }
 
 export function logIn(token = 'token-7'): void {
-  const user = { userId: 7, mobile: '13800138000', user_token: token, nickName: '安居客' }
-  uni.setStorageSync('USER_INFO', user)
-  uni.setStorageSync('token', token)
-  useAppStore().updateUserInfo(user)
+  logInAs({ userId: 7, mobile: '13800138000', token, nickName: '安居客' })
 }
 
 export const requestsTo = (path: string) => fake.backend.requestsTo(path)

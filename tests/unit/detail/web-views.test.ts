@@ -5,7 +5,7 @@ import { fake } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount-page'
 import WebviewLocation from '@/pages/index/all_details/webviewLocation.vue'
 import WebviewVR from '@/pages/index/all_details/webviewVR.vue'
-import { previewImages } from '@/platform/image-preview'
+import { previewImages, recordingPreview, setImagePreview } from '@/platform/image-preview'
 import { h5Shares, shareWebPage } from '@/platform/share'
 import {
   openWebWindow,
@@ -124,10 +124,13 @@ describe('the H5 in-app web window', () => {
     done()
   })
 
-  it.each(REFUSED)('refuses %j', async (url) => {
+  it.each(REFUSED)('refuses %j', (url) => {
+    // The window is drawn after a module load, so the refusal shows in what its service was asked.
+    const windows = recordingWebWindows()
+    setWebWindowService(windows)
     expect(openWebWindow(url)).toBe(false)
     expect(openWebWindowById('map', url, {})).toBe(false)
-    await new Promise((done) => setTimeout(done, 20))
+    expect(windows.opened).toEqual([])
     expect(document.querySelector('[data-testid="web-window"]')).toBeNull()
   })
 })
@@ -151,8 +154,11 @@ describe('the H5 image preview', () => {
   })
 
   it('starts at the first picture for an index outside the list, and opens nothing without pictures', async () => {
+    const asked = recordingPreview()
+    setImagePreview(asked)
     previewImages([])
-    await new Promise((done) => setTimeout(done, 20))
+    expect(asked.previews).toEqual([])
+    setImagePreview()
     expect(document.querySelector('[data-testid="image-preview"]')).toBeNull()
     previewImages(['/a.svg', '/b.svg'], 7)
     await loaded()

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import { mountPage, type PageHarness } from '../../support/mount-page'
+import type { PageHarness } from '../../support/mount-page'
+import { openPage, wait } from '../../support/page'
 import { setChatUnread } from '../../../fixtures/data/chat'
 import HomeTab from '@/pages/tab/index/index.vue'
 import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
@@ -31,16 +32,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await fake.flush()
-}
-
-async function openHome(): Promise<PageHarness> {
-  const home = await mountPage(HomeTab)
-  await fake.flush()
-  return home
-}
+const openHome = () => openPage(HomeTab)
 
 /** The home tab once its first data has arrived. */
 async function openLoadedHome(): Promise<PageHarness> {

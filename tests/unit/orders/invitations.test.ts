@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import { bodiesTo, notices, openPage, queriesTo, useOrderDevice } from './orders'
-import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import Invitations from '@/pages/tab/my/my/s3daikanorder.vue'
 import InvitationDetail from '@/pages/tab/my/my/s3daikanorderdetail.vue'
 import { recordingPreview, setImagePreview } from '@/platform/image-preview'
@@ -15,8 +15,7 @@ const rows = (page: PageHarness) => page.wrapper.findAll('[data-testid="invitati
 const labels = (page: PageHarness) => rows(page).map((row) => row.find('[data-testid="state-label"]').text())
 
 async function chooseTab(page: PageHarness, index: number) {
-  page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-  await fake.flush()
+  await tapTab(page, index)
 }
 
 describe('the invitation list', () => {

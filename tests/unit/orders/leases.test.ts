@@ -2,8 +2,8 @@ import { lastExpireOf } from '../../../fixtures/data/leases'
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import { answerPage, bodiesTo, notices, openPage, queriesTo, routes, useOrderDevice, wait } from './orders'
-import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import LeaseDetail from '@/pages/order/current_lease_details/current_lease_details.vue'
 import RentDetails from '@/pages/order/rent_details/rent_details.vue'
 import LeaseRecords from '@/pages/order/rental_record_order/rental_record_order.vue'
@@ -339,8 +339,7 @@ describe('the lease records list', () => {
     await fake.flush()
     expect(cards(page)).toHaveLength(12)
     for (const index of [1, 2, 3, 4]) {
-      page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-      await fake.flush()
+      await tapTab(page, index)
     }
     expect(queriesTo(LIST)).toEqual([
       { pageIndex: '1', pageCount: '10' },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import {
   answerPage,
@@ -14,7 +15,6 @@ import {
   useOrderDevice,
   wait,
 } from './orders'
-import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import MyReservation from '@/pages/order/my_reservation/my_reservation.vue'
 
 const LIST = 'getQueryReserveList'
@@ -39,8 +39,7 @@ async function tapButton(page: PageHarness, index: number, label: string) {
 }
 
 async function chooseTab(page: PageHarness, index: number) {
-  page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-  await fake.flush()
+  await tapTab(page, index)
 }
 
 async function chooseReason(page: PageHarness, index: number) {

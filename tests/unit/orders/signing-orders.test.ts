@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import {
   answerPage,
   bodiesTo,
@@ -12,7 +13,6 @@ import {
   useOrderDevice,
   wait,
 } from './orders'
-import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import ContractManagement from '@/pages/order/contract_management/contract_management.vue'
 import MySigning from '@/pages/order/my_signing/my_signing.vue'
 import SigningManagement from '@/pages/order/contract_management/qianyueguanli.vue'
@@ -129,8 +129,7 @@ describe('signing order lists: tabs and paging', () => {
       { type: '1', pageCount: '10', pageIndex: '2', state: '0' },
     ])
     for (const index of [1, 2, 3, 4, 5]) {
-      page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-      await fake.flush()
+      await tapTab(page, index)
     }
     expect(
       queriesTo(LIST)
@@ -321,8 +320,7 @@ describe('the landlord signing management', () => {
   it('asks the landlord side; 全部, 待处理, 待评价 and 已完成 send 0, 2, 3 and 4', async () => {
     const page = await openPage(SigningManagement)
     for (const index of [1, 2, 3]) {
-      page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-      await fake.flush()
+      await tapTab(page, index)
     }
     expect(queriesTo(LIST).map((query) => [query.type, query.state])).toEqual([
       ['2', '0'],

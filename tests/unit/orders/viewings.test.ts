@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import {
   answerPage,
   bodiesTo,
@@ -12,7 +13,6 @@ import {
   useOrderDevice,
   wait,
 } from './orders'
-import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import RequestDetails from '@/pages/order/appointment_house/appointment_house_details.vue'
 import ViewingRequests from '@/pages/order/appointment_house/appointment_house.vue'
 import AppointmentDetails from '@/pages/order/my_appointment/appointment_details.vue'
@@ -49,8 +49,7 @@ describe("the tenant's appointments", () => {
   it('asks by side and tab, opens a row by its order number, and cancels from a row keeping the rows until the reload', async () => {
     const page = await openPage(MyAppointments)
     expect(queriesTo(LIST)[0]).toEqual({ type: '1', state: '0', pageIndex: '1', pageCount: '10' })
-    page.wrapper.findComponent(ZelTab).vm.$emit('change', { index: 1, key: 1, item: {} })
-    await fake.flush()
+    await tapTab(page, 1)
     expect(queriesTo(LIST)[1]).toMatchObject({ type: '1', state: '1' })
     expect(rows(page).map((row) => row.find('[data-testid="state-label"]').text())).toEqual(['待处理'])
 
@@ -65,8 +64,7 @@ describe("the tenant's appointments", () => {
 
     await page.show()
     await fake.flush()
-    page.wrapper.findComponent(ZelTab).vm.$emit('change', { index: 0, key: 0, item: {} })
-    await fake.flush()
+    await tapTab(page, 0)
     await rows(page)[0]!.trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/order/my_appointment/appointment_details')

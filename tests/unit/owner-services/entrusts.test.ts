@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { answerPage, notices, openPage, pageOf, queriesTo, useOrderDevice, wait } from '../orders/orders'
 import ZelTab from '@/components/zel-tab/zel-tab.vue'
@@ -242,8 +243,7 @@ describe('"我的房子"', () => {
     const page = await openPage(MyCommission)
     expect(rows(page)).toHaveLength(3)
     for (const index of [1, 2, 3, 4, 5]) {
-      page.wrapper.findComponent(ZelTab).vm.$emit('change', { index, key: index, item: {} })
-      await fake.flush()
+      await tapTab(page, index)
     }
     expect(queriesTo(LIST).map((query) => query.state)).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(queriesTo(LIST)[0]).toEqual({ state: '0', pageIndex: '1', pageCount: '10' })

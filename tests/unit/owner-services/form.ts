@@ -4,34 +4,18 @@ import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
 import ZelPicker from '@/components/zel-picker/zel-picker.vue'
 import type { ChosenPlace } from '@/platform/location-chooser'
-import { wait } from '../deal/deal'
-
-/** How long the kit's popups take to come in or go out. */
-const SHEET_MS = 400
+import { SHEET_MS, tapId, typeInto, wait } from '../../support/page'
 
 export const ENTRUST = 'entrustApply'
 export const EVALUATE = 'houseEvaluate'
 export const REGEO = '/amap/v3/geocode/regeo'
 
-export const notices = () => fake.toasts.map((toast) => toast.title)
+export { notices } from '../../support/page'
 
-export async function type(page: PageHarness, field: 'name' | 'phone' | 'address', value: string) {
-  const input =
-    field === 'address'
-      ? page.wrapper.find('[data-testid="address"] textarea')
-      : page.wrapper.find(`[data-testid="${field}"]`)
-  expect(input.exists(), `no ${field} field`).toBe(true)
-  await input.setValue(value)
-}
+export const type = (page: PageHarness, field: 'name' | 'phone' | 'address', value: string) =>
+  typeInto(page, field, value)
 
-export async function tap(page: PageHarness, id: string) {
-  const found = page.wrapper.find(`[data-testid="${id}"]`)
-  expect(found.exists(), `no [data-testid="${id}"]`).toBe(true)
-  await found.trigger('click')
-  await fake.flush()
-}
-
-export const shownText = (page: PageHarness, id: string) => page.wrapper.find(`[data-testid="${id}"]`).text()
+export { tapId as tap, textOf as shownText } from '../../support/page'
 
 /** The region picker confirmed on 河南省 安阳市 文峰区. */
 export async function confirmRegion(page: PageHarness) {
@@ -54,7 +38,7 @@ export async function pickLayout(
   choices: [string, string][],
   then: '确定' | '取消' = '确定',
 ) {
-  await tap(page, 'layout-row')
+  await tapId(page, 'layout-row')
   await wait(SHEET_MS)
   for (const [row, label] of choices) {
     const choice = page.wrapper

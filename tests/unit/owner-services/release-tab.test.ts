@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import { mountPage, type PageHarness } from '../../support/mount-page'
+import { openPage, routes, wait } from '../../support/page'
 import { setChatUnread } from '../../../fixtures/data/chat'
 import ReleaseTab from '@/pages/tab/release/release.vue'
 import OrderOk from '@/pages/tab/release/orderOk.vue'
@@ -21,16 +22,7 @@ beforeEach(() => {
   return () => vi.useRealTimers()
 })
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await fake.flush()
-}
-
-async function openTab(): Promise<PageHarness> {
-  const tab = await mountPage(ReleaseTab)
-  await fake.flush()
-  return tab
-}
+const openTab = () => openPage(ReleaseTab)
 
 function logIn() {
   uni.setStorageSync('token', 'tk-1002-unit')
@@ -39,7 +31,6 @@ function logIn() {
 }
 
 const paths = (from = 0) => fake.requests.slice(from).map((request) => request.path)
-const routes = () => fake.stack.map((page) => page.route)
 const background = (tab: PageHarness) => tab.wrapper.find('[data-testid="release-background"]')
 
 describe('the 我家 tab on every show', () => {

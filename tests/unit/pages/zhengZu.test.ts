@@ -6,7 +6,8 @@ import { MORE_TEXT, NO_MORE_TEXT } from '@/composables/useEndOfListLine'
 import type { FixtureRequest } from '../../../fixtures/backend'
 import { fake } from '../../support/fake-uni'
 import { blankFields } from '../../support/filters'
-import { mountPage, type PageHarness } from '../../support/mount-page'
+import type { PageHarness } from '../../support/mount-page'
+import { openPage, wait } from '../../support/page'
 import { kitStubs } from '../components/kit-stubs'
 
 const BASIS = '/api-business/api/home/getBasis'
@@ -25,16 +26,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(query: Record<string, string | number>): Promise<PageHarness> {
-  const page = await mountPage(ZhengZu, { query, global: { stubs: kitStubs } })
-  await fake.flush()
-  return page
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await fake.flush()
-}
+const open = (query: Record<string, string | number>) =>
+  openPage(ZhengZu, query, { global: { stubs: kitStubs } })
 
 async function tap(page: PageHarness, selector: string, text?: string, nth = 0) {
   const all = page.wrapper.findAll(selector).filter((node) => text === undefined || node.text() === text)

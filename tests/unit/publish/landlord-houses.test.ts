@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
+import { tapTab } from '../../support/page'
 import { bodiesTo, notices, openPage, pageOf, useOrderDevice, wait } from '../orders/orders'
 import ZelTab from '@/components/zel-tab/zel-tab.vue'
 import HousingManagement from '@/pages/order/housing_management/housing_management.vue'
@@ -44,8 +45,7 @@ describe('the landlord houses list', () => {
       ['已下架', ['查看详情', '上架']],
       ['待审核', ['查看详情']],
     ])
-    page.wrapper.findComponent(ZelTab).vm.$emit('change', { index: 3, key: 3, item: {} })
-    await fake.flush()
+    await tapTab(page, 3)
     expect(bodiesTo(LIST).at(-1)).toMatchObject({ state: '3', pageIndex: '1' })
     expect(rows(page)).toHaveLength(1)
   })

@@ -2,6 +2,7 @@
 // book (two entries, the default first) and service orders the fixture backend holds.
 import { expect } from 'vitest'
 import { fake } from '../../support/fake-uni'
+import { allById, tapId } from '../../support/page'
 import type { PageHarness } from '../../support/mount-page'
 
 export {
@@ -46,16 +47,10 @@ export function storePlace(key: 'satartAddress' | 'endAddress', fields: Record<s
   uni.setStorageSync(key, rawAddress(fields))
 }
 
-/** The elements with this test id. */
-export const allById = (page: PageHarness, id: string) => page.wrapper.findAll(`[data-testid="${id}"]`)
+export { allById } from '../../support/page'
 
 /** Taps the `index`th element with this test id and lets what it started settle. */
-export async function tapNth(page: PageHarness, id: string, index: number): Promise<void> {
-  const found = allById(page, id)[index]
-  expect(found, `no [data-testid="${id}"] #${index}`).toBeDefined()
-  await found!.trigger('click')
-  await fake.flush()
-}
+export const tapNth = (page: PageHarness, id: string, index: number) => tapId(page, id, index)
 
 /** Taps the element with this test id whose text is `label`. */
 export async function tapLabel(page: PageHarness, id: string, label: string): Promise<void> {

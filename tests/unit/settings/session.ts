@@ -2,6 +2,7 @@
 // and a token the fixture backend knows.
 import { vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
+import { logIn as logInAs } from '../../support/page'
 import { SAMPLE_ACCOUNTS } from '../../../fixtures/data/accounts'
 import { useAppStore } from '@/store/app'
 
@@ -11,14 +12,10 @@ export const OTHER_USER = SAMPLE_ACCOUNTS[1]!
 /** Logs `account` in and keeps a few values a user collects (city, chat account, filters). */
 export function logIn(account = USER): string {
   const token = `tk-${account.userId}-test`
-  const user = { userId: account.userId, mobile: account.mobile, nickName: '138****8000', user_token: token }
-  uni.setStorageSync('USER_INFO', user)
-  uni.setStorageSync('token', token)
-  uni.setStorageSync('userId', String(account.userId))
   uni.setStorageSync('myUsername', account.msgAccount)
   uni.setStorageSync('MOBILE', account.mobile)
   uni.setStorageSync('cityNmme', '郑州市')
-  useAppStore().updateUserInfo(user)
+  logInAs({ userId: account.userId, mobile: account.mobile, token, nickName: '138****8000' })
   return token
 }
 

@@ -1,8 +1,7 @@
 // Driving the wallet's pages as its user does: logged in as the sample user with a pay password,
 // the wallet under the page, a clock the test moves and a payment call that answers as told.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
-import type { PageHarness } from '../../support/mount-page'
 import { OTHER_USER, logIn } from '../settings/session'
 import { setDeviceServices } from '@/platform/device'
 import { setPaymentDriver } from '@/platform/payment'
@@ -38,21 +37,7 @@ export function useWalletDevice(options: { below?: string } = {}): WalletDevice 
   return device
 }
 
-// Opening, the clock, the notices and the test ids as on the deal's pages.
-export { bodiesTo, byId, notices, openPage, routes, textOf, wait } from '../deal/deal'
+// Opening, the clock, the notices, finding, tapping and typing by test id.
+export { bodiesTo } from '../deal/deal'
+export { byId, notices, openPage, routes, tapId, textOf, wait, typeInto as typeId } from '../../support/page'
 export const sent = (endpoint: string) => fake.backend.requestsTo(endpoint)
-
-export async function tapId(page: PageHarness, id: string, at = 0): Promise<void> {
-  const found = page.wrapper.findAll(`[data-testid="${id}"]`)[at]
-  expect(found, `no [data-testid="${id}"] #${at} on screen`).toBeDefined()
-  await found!.trigger('click')
-  await fake.flush()
-}
-
-export async function typeId(page: PageHarness, id: string, value: string): Promise<void> {
-  const input = page.wrapper.find(`[data-testid="${id}"]`)
-  expect(input.exists(), `no [data-testid="${id}"] on screen`).toBe(true)
-  ;(input.element as HTMLInputElement).value = value
-  await input.trigger('input')
-  await fake.flush()
-}
