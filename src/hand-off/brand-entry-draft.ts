@@ -1,6 +1,6 @@
 // The brand entry form's draft: fifteen keys named after its values, written whenever a submission
 // got a reply, read when the form opens and removed by "删除". An absent or empty key is "".
-import { text } from '@/api/tidy'
+import { textValue } from '@/api/tidy'
 import { brandEntryDefaults, type BrandEntryFields } from '@/models/brand-entry'
 import { readStorage, removeStorage, writeStorage } from '@/utils/storage'
 
@@ -8,7 +8,7 @@ export const BRAND_ENTRY_DRAFT_KEYS = Object.keys(brandEntryDefaults()) as (keyo
 
 export function readBrandEntryDraft(): BrandEntryFields {
   const draft = brandEntryDefaults()
-  for (const key of BRAND_ENTRY_DRAFT_KEYS) draft[key] = text(readStorage(key))
+  for (const key of BRAND_ENTRY_DRAFT_KEYS) draft[key] = textValue(readStorage(key))
   return draft
 }
 

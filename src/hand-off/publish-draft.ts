@@ -1,6 +1,6 @@
 // The listing form's draft: twelve keys named after its fields, written when the backend accepted a
 // listing, read when the form opens and removed by "删除". An absent or empty key is its default.
-import { isRecord, serverId, text } from '@/api/tidy'
+import { isRecord, serverId, textValue } from '@/api/tidy'
 import { draftDefaults, type PublishDraftFields } from '@/models/publish-form'
 import { readStorage, removeStorage, writeStorage } from '@/utils/storage'
 
@@ -11,10 +11,10 @@ export function readPublishDraft(): PublishDraftFields {
   for (const key of PUBLISH_DRAFT_KEYS) {
     const stored = readStorage(key)
     if (key === 'floorPaySj') {
-      if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: text(stored.title) }
+      if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: textValue(stored.title) }
       continue
     }
-    const value = text(stored)
+    const value = textValue(stored)
     if (value !== '') draft[key] = value
   }
   return draft
