@@ -2,7 +2,7 @@
 // the whole response: the pages test `code` themselves and show `msg` on a refusal.
 import { apiUrls } from '@/api/catalogue'
 import { FORM_HEADER, http } from '@/api/http'
-import { isRecord, records, text, tidyReply } from '@/api/tidy'
+import { isRecord, records, textValue, tidyReply } from '@/api/tidy'
 import type { HttpResponse } from '@/api/types/common'
 import type {
   AgreementText,
@@ -72,7 +72,12 @@ export function getRule(id: string): Promise<HttpResponse<AgreementText>> {
 /** The user's own data; the bound number, nickname and avatar always as texts. */
 export function tidyPersonalData(value: unknown): PersonalData {
   const raw = isRecord(value) ? value : {}
-  return { ...raw, account: text(raw.account), nickName: text(raw.nickName), avatar: text(raw.avatar) }
+  return {
+    ...raw,
+    account: textValue(raw.account),
+    nickName: textValue(raw.nickName),
+    avatar: textValue(raw.avatar),
+  }
 }
 
 /** `getPersonalData`: the logged-in user's own data. */
@@ -85,11 +90,11 @@ export function tidyUserAccountInfo(value: unknown): UserAccountInfo {
   const raw = isRecord(value) ? value : {}
   return {
     ...raw,
-    auth: text(raw.auth),
-    expireState: text(raw.expireState),
-    expireTime: text(raw.expireTime),
-    identity: text(raw.identity),
-    money: text(raw.money),
+    auth: textValue(raw.auth),
+    expireState: textValue(raw.expireState),
+    expireTime: textValue(raw.expireTime),
+    identity: textValue(raw.identity),
+    money: textValue(raw.money),
   }
 }
 
@@ -106,7 +111,9 @@ export async function fetchAccount(): Promise<HttpResponse<UserAccountInfo>> {
 /** `getCancelCause`: the reasons a user may give for cancelling the account. */
 export async function fetchCancelCauses(): Promise<HttpResponse<DictItem[]>> {
   const reply = await http.get(apiUrls.getCancelCause, {}, FORM_RULE)
-  return tidyReply(reply, (data) => records(data).map((item) => ({ id: text(item.id), val: text(item.val) })))
+  return tidyReply(reply, (data) =>
+    records(data).map((item) => ({ id: textValue(item.id), val: textValue(item.val) })),
+  )
 }
 
 /** `postcancelAccount`: files the cancellation application that staff review. */
@@ -118,7 +125,7 @@ export function fileCancellation(body: CancellationBody): Promise<HttpResponse<u
 export async function fetchWriteOffState(): Promise<HttpResponse<WriteOffState>> {
   return tidyReply(await http.get(apiUrls.getWriteOffState), (data) => {
     const state = typeof data === 'number' || typeof data === 'string' ? Number(data) : Number.NaN
-    return Number.isInteger(state) && text(data).trim() !== '' ? state : -1
+    return Number.isInteger(state) && textValue(data).trim() !== '' ? state : -1
   })
 }
 

@@ -1,7 +1,7 @@
 // The address book's endpoints. Each answers the whole response; the pages test `code`.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, serverId, text, tidyReply, type Loose } from './tidy'
+import { isRecord, records, serverId, textValue, tidyReply, type Loose } from './tidy'
 import type { HttpResponse, ServerId } from './types/common'
 import type { AddressEntry, AddressSaveBody, AddressSaved, AddressTag } from './types/addresses'
 
@@ -26,7 +26,7 @@ const ENTRY_TEXTS = [
 export function tidyAddress(value: unknown): AddressEntry {
   const raw: Loose = isRecord(value) ? value : {}
   const entry: Loose = { ...raw }
-  for (const field of ENTRY_TEXTS) entry[field] = text(raw[field])
+  for (const field of ENTRY_TEXTS) entry[field] = textValue(raw[field])
   entry.id = serverId(raw.id)
   entry.sex = Number(raw.sex) || 0
   entry.is_default = Number(raw.is_default) || 0
@@ -54,7 +54,7 @@ export function deleteAddress(id: ServerId): Promise<HttpResponse<unknown>> {
 }
 
 const tidySaved = (data: unknown): AddressSaved => ({
-  address_id: text(isRecord(data) ? data.address_id : undefined),
+  address_id: textValue(isRecord(data) ? data.address_id : undefined),
 })
 
 /** `postAdd`, or `postEdit` for a body that names `address_id`. */
@@ -66,6 +66,6 @@ export async function saveAddress(body: AddressSaveBody): Promise<HttpResponse<A
 /** `getLabel`: the server's tags. The catalogue has no path for it, so the call fails at once. */
 export async function fetchAddressTags(): Promise<HttpResponse<AddressTag[]>> {
   return tidyReply(await http.post(apiUrls.getLabel, {}), (data) =>
-    records(data).map((tag) => ({ id: Number(tag.id) || 0, name: text(tag.name) })),
+    records(data).map((tag) => ({ id: Number(tag.id) || 0, name: textValue(tag.name) })),
   )
 }

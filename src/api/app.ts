@@ -2,7 +2,7 @@
 import { apiUrls } from './catalogue'
 import { http } from './http'
 import { plainFormGet } from './plain'
-import { text, tidyReply } from './tidy'
+import { textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { ConfigGroup, ConfigValue } from './types/home'
 import { BASE_URL } from '@/config/settings'
@@ -11,7 +11,7 @@ import { joinUrl } from '@/utils/url'
 /** `queryConfigValue`: a remote switch, asked with its group as `configGroup` and `configName`. */
 export async function fetchConfigValue(group: ConfigGroup): Promise<HttpResponse<ConfigValue>> {
   const reply = await http.get(apiUrls.queryConfigValue, { configGroup: group, configName: group })
-  return tidyReply(reply, text)
+  return tidyReply(reply, textValue)
 }
 
 /** The update check's path; the catalogue has no key for it. */

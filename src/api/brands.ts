@@ -4,7 +4,7 @@ import { apiUrls } from './catalogue'
 import { http } from './http'
 import { tidyHousePage, type HousePage } from './house-lists'
 import { withPathSegment } from './path'
-import { isRecord, records, text, tidyReply, type Loose } from './tidy'
+import { isRecord, records, textValue, tidyReply, type Loose } from './tidy'
 import type {
   BrandFocus,
   BrandHouseQuery,
@@ -21,14 +21,14 @@ const FOCUS_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as 
 export function tidyBrandMessage(raw: Loose): BrandMessage {
   return {
     ...raw,
-    id: text(raw.id),
-    userAvatar: text(raw.userAvatar),
-    nickName: text(raw.nickName),
-    content: text(raw.content),
-    time: text(raw.time),
-    state: text(raw.state),
-    rejectCause: text(raw.rejectCause),
-    date: text(raw.date),
+    id: textValue(raw.id),
+    userAvatar: textValue(raw.userAvatar),
+    nickName: textValue(raw.nickName),
+    content: textValue(raw.content),
+    time: textValue(raw.time),
+    state: textValue(raw.state),
+    rejectCause: textValue(raw.rejectCause),
+    date: textValue(raw.date),
   }
 }
 
@@ -43,18 +43,18 @@ export function tidyBrandInfo(data: unknown): BrandInfo | undefined {
   if (!isRecord(data)) return undefined
   return {
     ...data,
-    brandId: text(data.brandId),
-    brandAvatar: text(data.brandAvatar),
-    brandName: text(data.brandName),
-    gold: text(data.gold),
-    fansNumber: text(data.fansNumber),
+    brandId: textValue(data.brandId),
+    brandAvatar: textValue(data.brandAvatar),
+    brandName: textValue(data.brandName),
+    gold: textValue(data.gold),
+    fansNumber: textValue(data.fansNumber),
     focus: focusOf(data.focus),
     brandCommentList: records(data.brandCommentList).map(tidyBrandMessage),
   }
 }
 
 function tidyStory(data: unknown): BrandStory | undefined {
-  return isRecord(data) ? { ...data, content: text(data.content) } : undefined
+  return isRecord(data) ? { ...data, content: textValue(data.content) } : undefined
 }
 
 /** `getBrandHouseListById`: one page of a brand's houses (every brand's for an empty `brandId`). */

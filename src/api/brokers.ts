@@ -2,7 +2,7 @@
 // exclusive broker, which the server switches in or out at each request.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, records, text, texts, tidyReply } from './tidy'
+import { isRecord, records, textValue, texts, tidyReply } from './tidy'
 import { BROKER_TEXT_FIELDS, type BrokerCommentPage, type BrokerRecord } from './types/broker'
 import type { HttpResponse, RecordPage } from './types/common'
 
@@ -10,7 +10,7 @@ import type { HttpResponse, RecordPage } from './types/common'
 export function tidyBroker(value: unknown): BrokerRecord {
   const raw = isRecord(value) ? value : {}
   const broker: Record<string, unknown> = { ...raw }
-  for (const field of BROKER_TEXT_FIELDS) broker[field] = text(raw[field])
+  for (const field of BROKER_TEXT_FIELDS) broker[field] = textValue(raw[field])
   return broker as BrokerRecord
 }
 
@@ -25,10 +25,10 @@ export function tidyCommentPage(data: unknown): BrokerCommentPage | undefined {
   return {
     records: Array.isArray(data.records)
       ? records(data.records).map((comment) => ({
-          avatar: text(comment.avatar),
-          nickName: text(comment.nickName),
-          createTime: text(comment.createTime),
-          content: text(comment.content),
+          avatar: textValue(comment.avatar),
+          nickName: textValue(comment.nickName),
+          createTime: textValue(comment.createTime),
+          content: textValue(comment.content),
           tagList: texts(comment.tagList).filter(Boolean),
         }))
       : undefined,

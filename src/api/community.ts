@@ -5,7 +5,7 @@ import { apiUrls } from './catalogue'
 import { tidyBrandInfo, tidyBrandMessage } from './brands'
 import { FORM_HEADER, http } from './http'
 import { withPathSegment } from './path'
-import { isRecord, pictures, records, text, tidyReply, type Loose } from './tidy'
+import { isRecord, pictures, records, textValue, tidyReply, type Loose } from './tidy'
 import type { BrandInfo, BrandMessage } from './types/brand'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { BrandPost, BrandPostQuery, NewArticle, NewPostComment, PostComment } from './types/community'
@@ -46,7 +46,7 @@ function tidyComment(raw: Loose): PostComment {
 }
 
 export function tidyPost(raw: Loose): BrandPost {
-  const post = Object.fromEntries(POST_TEXT_FIELDS.map((field) => [field, text(raw[field])])) as Omit<
+  const post = Object.fromEntries(POST_TEXT_FIELDS.map((field) => [field, textValue(raw[field])])) as Omit<
     BrandPost,
     'images' | 'brandCommentList'
   >

@@ -2,7 +2,7 @@
 // cashier and the viewing appointment. Each answers the whole response; the pages test `code`.
 import { apiUrls, type PathKey } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, records, text, texts, tidyReply, type Loose } from './tidy'
+import { isRecord, records, textValue, texts, tidyReply, type Loose } from './tidy'
 import type { HttpResponse } from './types/common'
 import {
   DEAL_HOUSE_TEXTS,
@@ -21,7 +21,7 @@ import {
 
 function tidyDealHouse(raw: Loose): DealHouse {
   const house: Record<string, unknown> = { ...raw }
-  for (const field of DEAL_HOUSE_TEXTS) house[field] = text(raw[field])
+  for (const field of DEAL_HOUSE_TEXTS) house[field] = textValue(raw[field])
   const stars = Math.round(Number(raw.starLevel))
   house.starLevel = Number.isFinite(stars) ? Math.min(5, Math.max(0, stars)) : 0
   house.tagList = texts(raw.tagList).filter(Boolean)
@@ -30,7 +30,7 @@ function tidyDealHouse(raw: Loose): DealHouse {
 
 function withTexts<T>(raw: Loose, house: DealHouse, fields: readonly string[]): T {
   const record: Record<string, unknown> = { ...house }
-  for (const field of fields) record[field] = text(raw[field])
+  for (const field of fields) record[field] = textValue(raw[field])
   return record as T
 }
 
@@ -52,7 +52,7 @@ export function tidySignPageInfo(data: unknown): SignPageInfo {
   const raw = isRecord(data) ? data : {}
   const info = withTexts<SignPageInfo>(raw, tidyDealHouse(raw), SIGN_PAGE_TEXTS)
   info.leaseVoList = records(raw.leaseVoList)
-    .map((term): LeaseTerm => ({ id: text(term.id), title: text(term.title) }))
+    .map((term): LeaseTerm => ({ id: textValue(term.id), title: textValue(term.title) }))
     .filter((term) => term.id !== '')
   return info
 }
@@ -69,7 +69,7 @@ export function tidyLookPageInfo(data: unknown): LookPageInfo {
 
 function tidyDepositOrder(data: unknown): DepositOrder {
   const raw = isRecord(data) ? data : {}
-  return { orderId: text(raw.orderId), payAmount: text(raw.payAmount) }
+  return { orderId: textValue(raw.orderId), payAmount: textValue(raw.payAmount) }
 }
 
 function tidyPayOrder(data: unknown): PayOrderInfo {

@@ -1,7 +1,7 @@
 // Estates: one estate's record and its houses by kind.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, text, texts, tidyHouses, tidyReply } from './tidy'
+import { isRecord, records, textValue, texts, tidyHouses, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { EstateDetail, VillageHousePage, VillageHouseType } from './types/estate'
 
@@ -23,7 +23,7 @@ const addresses = (value: unknown) => texts(value).filter(Boolean)
 
 export function tidyEstate(data: unknown): EstateDetail {
   const raw = isRecord(data) ? data : {}
-  const estate = Object.fromEntries(ESTATE_TEXTS.map((field) => [field, text(raw[field])])) as Omit<
+  const estate = Object.fromEntries(ESTATE_TEXTS.map((field) => [field, textValue(raw[field])])) as Omit<
     EstateDetail,
     'imagesList' | 'plansList'
   >
@@ -31,11 +31,11 @@ export function tidyEstate(data: unknown): EstateDetail {
     ...estate,
     imagesList: addresses(raw.imagesList),
     plansList: records(raw.plansList).map((plan) => ({
-      name: text(plan.name),
-      images: text(plan.images),
+      name: textValue(plan.name),
+      images: textValue(plan.images),
       imagesList: addresses(plan.imagesList),
-      salesNum: text(plan.salesNum),
-      salesPrice: text(plan.salesPrice),
+      salesNum: textValue(plan.salesNum),
+      salesPrice: textValue(plan.salesPrice),
     })),
   }
 }

@@ -2,7 +2,7 @@
 import { apiUrls } from './catalogue'
 import { tidyHousePage, type HousePage } from './house-lists'
 import { FORM_HEADER, http } from './http'
-import { text, tidyReply } from './tidy'
+import { textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { CollectRequest } from './types/house-detail'
 
@@ -11,7 +11,7 @@ import type { CollectRequest } from './types/house-detail'
  * mark as a text (empty when the reply carries none).
  */
 export async function collectOrCancel(request: CollectRequest): Promise<HttpResponse<string>> {
-  return tidyReply(await http.post(apiUrls.collectOrCancel, { ...request }), text)
+  return tidyReply(await http.post(apiUrls.collectOrCancel, { ...request }), textValue)
 }
 
 /** The query of the favourite houses: a `SearchCategory` and, for offices and shops, rent or buy. */

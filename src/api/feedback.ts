@@ -1,7 +1,7 @@
 // Feedback about the app: its types, sending one, and the user's earlier feedback with replies.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, pictures, records, text, tidyReply } from './tidy'
+import { isRecord, pictures, records, textValue, tidyReply } from './tidy'
 import type { DictItem } from './types/account'
 import type { HttpResponse } from './types/common'
 import type { AddFeedbackBody, FeedbackRecord } from './types/feedback'
@@ -9,7 +9,9 @@ import type { AddFeedbackBody, FeedbackRecord } from './types/feedback'
 /** `postFeedbackTypes`: the types a feedback may have. */
 export async function fetchFeedbackTypes(): Promise<HttpResponse<DictItem[]>> {
   const reply = await http.post(apiUrls.postFeedbackTypes)
-  return tidyReply(reply, (data) => records(data).map((item) => ({ id: text(item.id), val: text(item.val) })))
+  return tidyReply(reply, (data) =>
+    records(data).map((item) => ({ id: textValue(item.id), val: textValue(item.val) })),
+  )
 }
 
 /** `postAddFeedback`: sends one feedback. */
@@ -20,11 +22,11 @@ export function addFeedback(body: AddFeedbackBody): Promise<HttpResponse<unknown
 export function tidyFeedbackRecord(value: unknown): FeedbackRecord {
   const raw = isRecord(value) ? value : {}
   return {
-    content: text(raw.content),
+    content: textValue(raw.content),
     images: pictures(raw.images),
-    feedbackTitle: text(raw.feedbackTitle),
-    createTime: text(raw.createTime),
-    replay: text(raw.replay),
+    feedbackTitle: textValue(raw.feedbackTitle),
+    createTime: textValue(raw.createTime),
+    replay: textValue(raw.replay),
   }
 }
 

@@ -2,7 +2,7 @@
 // computes every figure; the app shows them as they come) and the loan application.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, text, tidyReply } from './tidy'
+import { isRecord, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type {
   LoanApplication,
@@ -15,12 +15,16 @@ import type {
 /** The descriptions in their places; an entry that is no record is missing (undefined). */
 export function tidyDescriptions(data: unknown): (LoanDescription | undefined)[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.map((entry) => (isRecord(entry) ? { configValue: text(entry.configValue) } : undefined))
+  return data.map((entry) => (isRecord(entry) ? { configValue: textValue(entry.configValue) } : undefined))
 }
 
 export function tidySummary(data: unknown): MortgageSummary | undefined {
   if (!isRecord(data)) return undefined
-  return { divide: text(data.divide), decBigDecimal: text(data.decBigDecimal), interest: text(data.interest) }
+  return {
+    divide: textValue(data.divide),
+    decBigDecimal: textValue(data.decBigDecimal),
+    interest: textValue(data.interest),
+  }
 }
 
 /** The plan's rows in the order they came; undefined when no list came. */
@@ -30,10 +34,10 @@ export function tidyPlan(data: unknown): MortgagePlanRow[] | undefined {
   return records.map((raw) => {
     const row = isRecord(raw) ? raw : {}
     return {
-      mouthBig: text(row.mouthBig),
-      fiveBig: text(row.fiveBig),
-      aightBig: text(row.aightBig),
-      sevenBig: text(row.sevenBig),
+      mouthBig: textValue(row.mouthBig),
+      fiveBig: textValue(row.fiveBig),
+      aightBig: textValue(row.aightBig),
+      sevenBig: textValue(row.sevenBig),
     }
   })
 }

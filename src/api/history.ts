@@ -3,7 +3,7 @@ import { apiUrls } from './catalogue'
 import type { FavouriteHousesQuery } from './favourites'
 import { tidyHousePage, type HousePage } from './house-lists'
 import { FORM_HEADER, http } from './http'
-import { isRecord, records, text, tidyReply } from './tidy'
+import { isRecord, records, textValue, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { BrowseHistoryDay, BrowseHistoryEntry } from './types/history'
 
@@ -18,11 +18,11 @@ export interface BrowseHistoryQuery {
 
 function tidyEntry(raw: Record<string, unknown>): BrowseHistoryEntry {
   return {
-    id: text(raw.id),
-    targetId: text(raw.targetId),
-    img: text(raw.img).trim(),
-    houseName: text(raw.houseName),
-    housePrice: text(raw.housePrice),
+    id: textValue(raw.id),
+    targetId: textValue(raw.targetId),
+    img: textValue(raw.img).trim(),
+    houseName: textValue(raw.houseName),
+    housePrice: textValue(raw.housePrice),
   }
 }
 
@@ -31,7 +31,7 @@ export function tidyHistoryPage(data: unknown): RecordPage<BrowseHistoryDay> | u
   if (!isRecord(data)) return undefined
   if (!Array.isArray(data.records)) return { ...data, records: undefined }
   const days = records(data.records).map((day) => ({
-    time: text(day.time),
+    time: textValue(day.time),
     browseHistory: records(day.browseHistory).map(tidyEntry),
   }))
   return { ...data, records: days }

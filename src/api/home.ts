@@ -4,7 +4,7 @@ import { apiUrls } from './catalogue'
 import { tidyVocabulary } from './filter'
 import { http } from './http'
 import { tidyNews } from './messages'
-import { isRecord, records, text, tidyReply } from './tidy'
+import { isRecord, records, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { FilterPlace } from './types/filter'
 import type { HomeBasis } from './types/home'
@@ -14,7 +14,7 @@ import type { NewsItem } from './types/message'
 /** A banner with its fields as texts; other fields pass on unchanged. */
 export function tidyBanner(raw: Record<string, unknown>): Banner {
   const banner: Record<string, unknown> = { ...raw }
-  for (const field of BANNER_TEXT_FIELDS) banner[field] = text(raw[field])
+  for (const field of BANNER_TEXT_FIELDS) banner[field] = textValue(raw[field])
   return banner as Banner
 }
 

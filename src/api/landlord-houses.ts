@@ -2,7 +2,7 @@
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse } from './orders'
-import { isRecord, pictures, records, text, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, pictures, records, textValue, tidyRecordPage, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { LandlordHouse, LandlordHouseQuery } from './types/landlord-houses'
 
@@ -12,10 +12,10 @@ export function tidyLandlordHouse(value: unknown): LandlordHouse {
   const raw = isRecord(value) ? value : {}
   const house = tidyOrderHouse(raw)
   for (const field of ['reason', 'floor', 'totalFloor', 'payMethod', 'introduce', 'videoUrl']) {
-    house[field] = text(raw[field]).trim()
+    house[field] = textValue(raw[field]).trim()
   }
   house.state = code(raw.state)
-  house.leaseList = records(raw.leaseList).map((lease) => ({ title: text(lease.title) }))
+  house.leaseList = records(raw.leaseList).map((lease) => ({ title: textValue(lease.title) }))
   house.imageList = pictures(raw.imageList)
   return house as unknown as LandlordHouse
 }

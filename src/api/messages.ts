@@ -2,7 +2,7 @@
 // item, and the people behind chat accounts.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, text, tidyReply } from './tidy'
+import { isRecord, records, textValue, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ChatPeerInfo, MessageDetail, NewsItem, ServerMessage, UnreadCount } from './types/message'
 
@@ -29,12 +29,12 @@ export async function fetchUnreadCount(): Promise<HttpResponse<UnreadCount | und
 
 export function tidyServerMessage(raw: Record<string, unknown>): ServerMessage {
   return {
-    id: text(raw.id),
-    type: text(raw.type),
-    title: text(raw.title),
-    content: text(raw.content),
-    createTime: text(raw.createTime),
-    messageId: text(raw.messageId),
+    id: textValue(raw.id),
+    type: textValue(raw.type),
+    title: textValue(raw.title),
+    content: textValue(raw.content),
+    createTime: textValue(raw.createTime),
+    messageId: textValue(raw.messageId),
   }
 }
 
@@ -72,7 +72,11 @@ export function markAllMessagesRead(): Promise<HttpResponse<unknown>> {
 /** The detail record; undefined when the reply carried none. */
 export function tidyMessageDetail(data: unknown): MessageDetail | undefined {
   if (!isRecord(data)) return undefined
-  return { title: text(data.title), createTime: text(data.createTime), content: text(data.content) }
+  return {
+    title: textValue(data.title),
+    createTime: textValue(data.createTime),
+    content: textValue(data.content),
+  }
 }
 
 /** `getMessageDetail`: one server message; `id` and `type` go as the page received them. */
@@ -87,10 +91,10 @@ export async function fetchMessageDetail(
 export function tidyNews(data: unknown): NewsItem | undefined {
   if (!isRecord(data)) return undefined
   return {
-    id: text(data.id),
-    title: text(data.title),
-    content: text(data.content),
-    createTime: text(data.createTime),
+    id: textValue(data.id),
+    title: textValue(data.title),
+    content: textValue(data.content),
+    createTime: textValue(data.createTime),
   }
 }
 
@@ -112,7 +116,7 @@ export async function fetchNewsTitles(): Promise<HttpResponse<NewsItem[] | undef
 export async function fetchChatPeers(msgIds: string): Promise<HttpResponse<ChatPeerInfo[] | undefined>> {
   return tidyReply(await http.get(apiUrls.getUserInfoByMsgIds, { msgIds }), (data) =>
     Array.isArray(data)
-      ? records(data).map((peer) => ({ nickName: text(peer.nickName), mobile: text(peer.mobile) }))
+      ? records(data).map((peer) => ({ nickName: textValue(peer.nickName), mobile: textValue(peer.mobile) }))
       : undefined,
   )
 }

@@ -4,7 +4,7 @@
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { withPathSegment } from './path'
-import { isRecord, pictures, records, text, texts, tidyRecordPage, tidyReply, type Loose } from './tidy'
+import { isRecord, pictures, records, textValue, texts, tidyRecordPage, tidyReply, type Loose } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type {
   ContractPageReply,
@@ -82,7 +82,7 @@ export function code(value: unknown): number {
 }
 
 export function withTexts(target: Loose, raw: Loose, fields: readonly string[]): void {
-  for (const field of fields) target[field] = text(raw[field])
+  for (const field of fields) target[field] = textValue(raw[field])
 }
 
 function tidyCounterpart(value: unknown): CounterpartInfo | undefined {
@@ -197,7 +197,7 @@ export function deleteReservation(reserveId: string): Promise<HttpResponse<unkno
 /** `finalAmountPay`: the contract page of a paid reservation. */
 export async function requestContractPage(orderId: string): Promise<HttpResponse<ContractPageReply>> {
   return tidyReply(await http.post(apiUrls.finalAmountPay, { orderId }, form), (data) => ({
-    contractPageUrl: text(isRecord(data) ? data.contractPageUrl : undefined),
+    contractPageUrl: textValue(isRecord(data) ? data.contractPageUrl : undefined),
   }))
 }
 
@@ -205,7 +205,7 @@ export async function requestContractPage(orderId: string): Promise<HttpResponse
 export async function fetchDict(crowd: DictCrowd): Promise<HttpResponse<DictItem[]>> {
   return tidyReply(await http.get(apiUrls.getDictListByCrowd, { crowd }), (data) =>
     records(data)
-      .map((entry) => ({ id: text(entry.id), val: text(entry.val) }))
+      .map((entry) => ({ id: textValue(entry.id), val: textValue(entry.val) }))
       .filter((entry) => entry.val !== ''),
   )
 }

@@ -3,7 +3,7 @@
 // pages test `code`.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, text, textRecord, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, textValue, textRecord, tidyRecordPage, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
 import type {
@@ -48,7 +48,7 @@ const BROKER_FIELDS = ['avatar', 'realName', 'departName', 'mobile'] as const
 
 /** A number field: a number or a numeric text; anything else NaN, which matches no code. */
 function codeOf(value: unknown): number {
-  const shown = text(value).trim()
+  const shown = textValue(value).trim()
   return shown === '' ? Number.NaN : Number(shown)
 }
 

@@ -1,7 +1,7 @@
 // The rental listing's endpoints: the listing form's option lists and dictionaries, and the listing.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { records, serverId, text, tidyReply } from './tidy'
+import { records, serverId, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { DictItem } from './types/orders'
 import type {
@@ -14,10 +14,10 @@ import type {
 
 export function tidyTagOption(raw: Record<string, unknown>): HouseTagOption {
   return {
-    id: text(raw.id),
-    tagTitle: text(raw.tagTitle),
-    title: text(raw.title),
-    check: text(raw.check) === '1' ? 1 : 0,
+    id: textValue(raw.id),
+    tagTitle: textValue(raw.tagTitle),
+    title: textValue(raw.title),
+    check: textValue(raw.check) === '1' ? 1 : 0,
   }
 }
 
@@ -33,11 +33,11 @@ export async function fetchTagOptions(
 }
 
 const tidyPayMethods = (data: unknown): PayMethodOption[] =>
-  records(data).map((raw) => ({ id: serverId(raw.id), title: text(raw.title) }))
+  records(data).map((raw) => ({ id: serverId(raw.id), title: textValue(raw.title) }))
 const tidyLeaseTerms = (data: unknown): LeaseTermOption[] =>
-  records(data).map((raw) => ({ id: text(raw.id), leaseTitle: text(raw.leaseTitle) }))
+  records(data).map((raw) => ({ id: textValue(raw.id), leaseTitle: textValue(raw.leaseTitle) }))
 const tidyDict = (data: unknown): DictItem[] =>
-  records(data).map((raw) => ({ id: text(raw.id), val: text(raw.val) }))
+  records(data).map((raw) => ({ id: textValue(raw.id), val: textValue(raw.val) }))
 
 /** `getSendRoomPayMethod`: the pay methods a listing offers. */
 export async function fetchPayMethods(): Promise<HttpResponse<PayMethodOption[]>> {

@@ -7,7 +7,7 @@ import {
   pictures,
   records,
   serverId,
-  text,
+  textValue,
   textRecord,
   textRecords,
   tidyReply,
@@ -51,7 +51,7 @@ function stateCode(value: unknown): number {
 export function tidyServiceOrder(value: unknown): ServiceOrder {
   const raw: Loose = isRecord(value) ? value : {}
   const comment: Loose = isRecord(raw.serviceOrderComment) ? raw.serviceOrderComment : {}
-  const order = Object.fromEntries(ORDER_TEXTS.map((field) => [field, text(raw[field])])) as Pick<
+  const order = Object.fromEntries(ORDER_TEXTS.map((field) => [field, textValue(raw[field])])) as Pick<
     ServiceOrder,
     (typeof ORDER_TEXTS)[number]
   >
@@ -60,7 +60,7 @@ export function tidyServiceOrder(value: unknown): ServiceOrder {
     state: stateCode(raw.state),
     sex: Number(raw.sex) || 0,
     imgsList: pictures(raw.imgsList),
-    serviceOrderComment: { createTime: text(comment.createTime), remark: text(comment.remark) },
+    serviceOrderComment: { createTime: textValue(comment.createTime), remark: textValue(comment.remark) },
   }
 }
 

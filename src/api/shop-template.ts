@@ -2,7 +2,7 @@
 // none of their keys, so each ends at once, before anything is sent.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, text, tidyReply } from './tidy'
+import { isRecord, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 
 /** `postAdvert`. */
@@ -21,7 +21,7 @@ export async function postAddress(position: {
   latitude: string
 }): Promise<HttpResponse<{ cityId: string } | undefined>> {
   const reply = await http.post(apiUrls.address, position)
-  return tidyReply(reply, (data) => (isRecord(data) ? { cityId: text(data.cityId) } : undefined))
+  return tidyReply(reply, (data) => (isRecord(data) ? { cityId: textValue(data.cityId) } : undefined))
 }
 
 /** `hangyefenlei`. */

@@ -6,7 +6,7 @@ import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse, withTexts } from './orders'
 import { fillPathParam } from './path'
 import { tidyRentSchedule } from './signing'
-import { isRecord, pictures, text, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, pictures, textValue, tidyRecordPage, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
 import type { RentSchedule } from './types/signing'
@@ -46,7 +46,7 @@ export function tidySigningOrder(value: unknown): SigningOrder {
 const form = { header: FORM_HEADER }
 
 function tidyContractPage(data: unknown): ContractPageReply {
-  return { contractPageUrl: text(isRecord(data) ? data.contractPageUrl : undefined) }
+  return { contractPageUrl: textValue(isRecord(data) ? data.contractPageUrl : undefined) }
 }
 
 /** `getLookHouseList`: one page of signing orders of a side and state. */

@@ -3,7 +3,7 @@
 // response; the pages test `code`.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, text, tidyReply } from './tidy'
+import { isRecord, records, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type {
   AuthBody,
@@ -22,11 +22,11 @@ const PERIOD_FIELDS = ['period', 'contains', 'payRent', 'payDate', 'rentStartDat
 export function tidyRentSchedule(data: unknown): RentSchedule {
   const raw = isRecord(data) ? data : {}
   return {
-    periodTotal: text(raw.periodTotal),
-    deposit: text(raw.deposit),
+    periodTotal: textValue(raw.periodTotal),
+    deposit: textValue(raw.deposit),
     detailList: records(raw.detailList).map((entry) => {
       const period = {} as RentPeriod
-      for (const field of PERIOD_FIELDS) period[field] = text(entry[field])
+      for (const field of PERIOD_FIELDS) period[field] = textValue(entry[field])
       return period
     }),
   }
@@ -37,14 +37,14 @@ export function tidySignOrder(data: unknown): SignOrder {
   const raw = isRecord(data) ? data : {}
   return {
     ...raw,
-    orderId: text(raw.orderId),
-    amount: text(raw.amount),
-    contractPageUrl: text(raw.contractPageUrl),
+    orderId: textValue(raw.orderId),
+    amount: textValue(raw.amount),
+    contractPageUrl: textValue(raw.contractPageUrl),
   }
 }
 
 function tidyPersonAuthPage(data: unknown): PersonAuthPage {
-  return { PERSONAL_AUTH_URL: text(isRecord(data) ? data.PERSONAL_AUTH_URL : undefined) }
+  return { PERSONAL_AUTH_URL: textValue(isRecord(data) ? data.PERSONAL_AUTH_URL : undefined) }
 }
 
 /** `getSignRentDetail`: the rent schedule of a choice; the count goes as text, twice. */

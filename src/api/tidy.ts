@@ -16,11 +16,11 @@ export function records(value: unknown): Loose[] {
 }
 
 /** A field as a text: a number becomes its text, anything but a text or a number the empty text. */
-export const text = shown
+export const textValue = shown
 
 /** An id or code the server gave, kept as it came: a number stays a number, anything else a text. */
 export function serverId(value: unknown): ServerId {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+  return typeof value === 'number' && Number.isFinite(value) ? value : textValue(value)
 }
 
 /** A list of texts: a list's entries as texts; anything but a list reads as none. */
@@ -31,7 +31,7 @@ export function texts(value: unknown): string[] {
 /** The named fields of a record as texts; anything but a record reads as one without fields. */
 export function textRecord<F extends string>(value: unknown, fields: readonly F[]): Record<F, string> {
   const raw = isRecord(value) ? value : {}
-  return Object.fromEntries(fields.map((field) => [field, text(raw[field])])) as Record<F, string>
+  return Object.fromEntries(fields.map((field) => [field, textValue(raw[field])])) as Record<F, string>
 }
 
 /** The records of a list, each with the named fields as texts. */

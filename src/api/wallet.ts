@@ -2,7 +2,7 @@
 // Each answers the whole response; the pages test `code` themselves.
 import { apiUrls } from '@/api/catalogue'
 import { FORM_HEADER, http } from '@/api/http'
-import { isRecord, records, text, tidyReply } from '@/api/tidy'
+import { isRecord, records, textValue, tidyReply } from '@/api/tidy'
 import type { HttpResponse } from '@/api/types/common'
 import type { PayOrderInfo } from '@/api/types/deal'
 import type {
@@ -24,7 +24,7 @@ const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } }
 /** `rechargegetCombo`: the recharge packages. */
 export async function fetchRechargeCombos(): Promise<HttpResponse<RechargeCombo[]>> {
   return tidyReply(await http.get(apiUrls.rechargegetCombo, {}, FORM), (data) =>
-    records(data).map((combo) => ({ id: text(combo.id), money: text(combo.money) })),
+    records(data).map((combo) => ({ id: textValue(combo.id), money: textValue(combo.money) })),
   )
 }
 
@@ -44,10 +44,10 @@ export async function requestRechargeOrder(
 
 function tidyBill(raw: Record<string, unknown>): AccountBill {
   return {
-    title: text(raw.title),
-    createTime: text(raw.createTime),
-    sign: text(raw.sign),
-    changeMoney: text(raw.changeMoney),
+    title: textValue(raw.title),
+    createTime: textValue(raw.createTime),
+    sign: textValue(raw.sign),
+    changeMoney: textValue(raw.changeMoney),
   }
 }
 
@@ -68,7 +68,7 @@ export async function fetchAccountBills(query: BillQuery): Promise<HttpResponse<
 /** `getWithdrawRatio`: the withdrawal fee in percent, as sent. */
 export async function fetchWithdrawRatio(): Promise<HttpResponse<string>> {
   return tidyReply(await http.get(apiUrls.getWithdrawRatio, {}, { header: FORM_HEADER }), (data) =>
-    isRecord(data) ? text(data.ratio) : '',
+    isRecord(data) ? textValue(data.ratio) : '',
   )
 }
 
@@ -77,10 +77,10 @@ export function tidyBindStatus(data: unknown): BindStatus {
   const raw = isRecord(data) ? data : {}
   return {
     zfbBind: raw.zfbBind,
-    zfbName: text(raw.zfbName),
+    zfbName: textValue(raw.zfbName),
     wxBind: raw.wxBind,
-    wxName: text(raw.wxName),
-    paymentCode: text(raw.paymentCode),
+    wxName: textValue(raw.wxName),
+    paymentCode: textValue(raw.paymentCode),
   }
 }
 
@@ -103,7 +103,11 @@ export async function bindWx(): Promise<HttpResponse<BindStatus>> {
 export async function fetchWithdrawAccount(accountType: number): Promise<HttpResponse<WithdrawAccount>> {
   return tidyReply(await http.get(apiUrls.getWithdrawAccount, { account_type: accountType }), (data) => {
     const raw = isRecord(data) ? data : {}
-    return { true_name: text(raw.true_name), qrcode: text(raw.qrcode), account_id: text(raw.account_id) }
+    return {
+      true_name: textValue(raw.true_name),
+      qrcode: textValue(raw.qrcode),
+      account_id: textValue(raw.account_id),
+    }
   })
 }
 
@@ -124,28 +128,28 @@ export function applyWithdrawal(body: WithdrawRequest): Promise<HttpResponse<unk
 
 /** `postLimitWithdraw`: the smallest withdrawal in yuan, as sent. */
 export async function fetchWithdrawLimit(): Promise<HttpResponse<string>> {
-  return tidyReply(await http.post(apiUrls.postLimitWithdraw, { code: 'user.min_withdraw_money' }), text)
+  return tidyReply(await http.post(apiUrls.postLimitWithdraw, { code: 'user.min_withdraw_money' }), textValue)
 }
 
 /** `getWithdrawRule`: the rules of withdrawing. */
 export async function fetchWithdrawRules(): Promise<HttpResponse<WithdrawRule[]>> {
   return tidyReply(await http.post(apiUrls.getWithdrawRule), (data) =>
-    records(data).map((rule) => ({ content: text(rule.content) })),
+    records(data).map((rule) => ({ content: textValue(rule.content) })),
   )
 }
 
 /** The rent vouchers of a reply: its `data` as rows. */
 export function tidyVouchers(data: unknown): RentVoucher[] {
   return records(data).map((raw) => ({
-    status: text(raw.status),
-    money: text(raw.money),
-    min_order_money: text(raw.min_order_money),
-    coupon_name: text(raw.coupon_name),
-    end_time: text(raw.end_time),
-    is_url: text(raw.is_url),
-    goods_id: text(raw.goods_id),
-    sku_id: text(raw.sku_id),
+    status: textValue(raw.status),
+    money: textValue(raw.money),
+    min_order_money: textValue(raw.min_order_money),
+    coupon_name: textValue(raw.coupon_name),
+    end_time: textValue(raw.end_time),
+    is_url: textValue(raw.is_url),
+    goods_id: textValue(raw.goods_id),
+    sku_id: textValue(raw.sku_id),
     share: raw.share,
-    content: text(raw.content),
+    content: textValue(raw.content),
   }))
 }

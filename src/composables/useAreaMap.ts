@@ -5,13 +5,7 @@ import type { HouseListItem } from '@/api/types/house'
 import { findArea } from '@/api/map'
 import type { MapSearchResult } from '@/api/types/map'
 import { shown } from '@/utils/value'
-import {
-  houseMarkers,
-  isSwipeUp,
-  searchPlace,
-  type CalloutLook,
-  type HouseMarker,
-} from '@/composables/map-road'
+import { houseMarkers, isSwipeUp, searchPlace, type CalloutLook, type HouseMarker } from '@/app/map-road'
 
 export const AREA_MAP_SCALE = 16
 

@@ -12,7 +12,7 @@ import { openVrLink } from '@/app/vr-link'
 import { readPlace } from '@/hand-off/city'
 import type { BrandCardVariant } from '@/models/brand'
 import { MORE_TEXT } from './useEndOfListLine'
-import { useHouseListPage } from './useListingPage'
+import { useHouseListPage } from './useHouseListPage'
 import type { PageFetcher } from './usePagedList'
 
 export const BRAND_PAGE_COUNT = 20

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { message } from '@/app/services'
 import { isOk, type HttpResponse } from '@/api/types/common'
-import { showRefusal } from './list-reply'
+import { showRefusal } from '@/app/list-reply'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** The edit toggle's label outside and inside the edit mode. */

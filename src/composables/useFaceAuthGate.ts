@@ -3,7 +3,7 @@ import { fetchPersonAuthResult, requestContractPage } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import { PAGES } from '@/config/routes'
 import { LINK_ERROR } from '@/config/web-view'
-import { isAuthenticated } from '@/models/orders'
+import { authResultPassed } from '@/models/face-auth'
 import { openWebWindow } from '@/platform/web-window'
 import { useSubmit } from './useSubmit'
 
@@ -21,7 +21,7 @@ export function useFaceAuthGate() {
     answer = fetchPersonAuthResult().then(
       (reply): GateAnswer =>
         isOk(reply)
-          ? { known: true, authenticated: isAuthenticated(okData(reply)?.authResult) }
+          ? { known: true, authenticated: authResultPassed(okData(reply)?.authResult) }
           : { known: false, msg: replyMessage(reply) },
       (): GateAnswer => ({ known: false, msg: '' }),
     )

@@ -1,21 +1,20 @@
 // The house detail engine: one listing's record and everything that hangs off it (viewing feedback,
 // other listings, the mortgage estimate, the map and the media), loaded in the order the screen
-// needs, reloaded in place for another house, and the favourite toggles of the house and its rows.
+// needs, reloaded in place for another house; the favourite toggles of the house and its rows are
+// useDetailFavourites'.
 // The detail page and its backup and floor-plan twins differ only by the options.
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
-import { collectOrCancel } from '@/api/favourites'
 import { computeMortgage } from '@/api/finance'
 import { fetchGuessList, fetchHouseDetail, fetchHouseFollowInfo, tidyHouseDetail } from '@/api/house-detail'
-import { collectHouse } from '@/api/rental-detail'
 import { isOk, okData, replyMessage, unreadableReply } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
-import type { CollectRequest, HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
+import type { HouseDetail, HouseFollowRecord } from '@/api/types/house-detail'
 import { goBackLater } from '@/app/navigate'
-import { message, navigateToLogin } from '@/app/services'
-import { ESTIMATE_TERMS, loanMoney, marksFavourite } from '@/models/house-detail'
+import { message } from '@/app/services'
+import { ESTIMATE_TERMS, loanMoney } from '@/models/house-detail'
 import { scrollPageToTop } from '@/platform/rect'
-import { useAppStore } from '@/store/app'
 import { shown } from '@/utils/value'
+import { useDetailFavourites } from './useDetailFavourites'
 import { useDetailMap } from './useDetailMap'
 import { useDetailMedia } from './useDetailMedia'
 import { unlessRequestFailure } from '@/api/failure'
@@ -46,12 +45,7 @@ export interface HouseDetailOptions {
 
 export function useHouseDetail(options: HouseDetailOptions = {}) {
   const { guessPageCount = 10, followInfo = true, estimate = true } = options
-  const {
-    keepGuessesOnFailure = false,
-    favouriteEndpoint = 'collectOrCancel',
-    favouriteCounts = true,
-  } = options
-  const store = useAppStore()
+  const { keepGuessesOnFailure = false, favouriteEndpoint, favouriteCounts } = options
 
   const houseId = ref('')
   const Detail = ref<HouseDetail>(tidyHouseDetail({}))
@@ -202,103 +196,10 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     await fetchAll(false)
   }
 
-  /** Re-reads the record's favourite mark after an add whose reply named none. */
-  async function rereadFavourite(mine: number) {
-    let mark = ''
-    try {
-      mark = okData(await fetchHouseDetail(houseId.value))?.colId ?? ''
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (current(mine) && marksFavourite(mark)) Detail.value = { ...Detail.value, colId: mark }
-  }
-
-  /** The `collect` toggle: the house is named both ways, and the mark becomes 1 or 0. */
-  async function collectByHouse(mine: number, adding: boolean) {
-    let reply
-    try {
-      reply = await collectHouse({ operationType: adding ? 1 : 2, targetId: houseId.value, type: '1' })
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
-    Detail.value = { ...Detail.value, colId: adding ? '1' : '0', colTotal: movedCount(adding) }
-  }
-
-  /** `colTotal` after a toggle: one more or one less, or as loaded where toggles leave it. */
-  function movedCount(adding: boolean): string {
-    if (!favouriteCounts) return Detail.value.colTotal
-    const count = Number(Detail.value.colTotal) || 0
-    return String(adding ? count + 1 : Math.max(0, count - 1))
-  }
-
-  /** The favourite toggle of the house. A visitor is sent to the log-in page and nothing is sent. */
-  async function collectclick() {
-    if (!store.isLogin) {
-      void navigateToLogin()
-      return
-    }
-    const mine = generation
-    const record = Detail.value
-    const adding = !marksFavourite(record.colId)
-    if (favouriteEndpoint === 'collect') return collectByHouse(mine, adding)
-    const request: CollectRequest = {
-      operationType: adding ? 1 : 2,
-      targetId: adding ? record.houseId : record.colId,
-      colId: houseId.value,
-      type: '1',
-    }
-    let reply
-    try {
-      reply = await collectOrCancel(request)
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
-    // Each reply sets the state of the operation its own request sent.
-    if (!adding) {
-      Detail.value = { ...Detail.value, colId: '0', colTotal: movedCount(false) }
-      return
-    }
-    const mark = reply.data.data
-    const named = marksFavourite(mark)
-    Detail.value = { ...Detail.value, colId: named ? mark : '1', colTotal: movedCount(true) }
-    // A cancel must name the favourite, not a stand-in mark.
-    if (!named) void rereadFavourite(mine)
-  }
-
-  /** The favourite toggle of an other-listings row. */
-  async function likecollect(row: HouseListItem, index: number) {
-    if (!store.isLogin) {
-      void navigateToLogin()
-      return
-    }
-    const mine = generation
-    const adding = !marksFavourite(row.colId)
-    let reply
-    try {
-      reply = await collectOrCancel({ operationType: adding ? 1 : 2, targetId: row.houseId, type: '1' })
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
-    const rows = [...getGuessListSj.value]
-    const at =
-      rows[index]?.houseId === row.houseId ? index : rows.findIndex((entry) => entry.houseId === row.houseId)
-    if (at < 0) return
-    rows[at] = { ...rows[at]!, colId: adding ? '1' : '' }
-    getGuessListSj.value = rows
-  }
+  const favourites = useDetailFavourites(
+    { houseId, Detail, guesses: getGuessListSj, generation: () => generation },
+    { favouriteEndpoint, favouriteCounts },
+  )
 
   return {
     houseId,
@@ -318,8 +219,8 @@ export function useHouseDetail(options: HouseDetailOptions = {}) {
     load,
     refresh,
     godetail,
-    collectclick,
-    likecollect,
+    collectclick: favourites.collectclick,
+    likecollect: favourites.likecollect,
   }
 }
 

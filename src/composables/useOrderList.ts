@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 import type { HttpResponse, RecordPage } from '@/api/types/common'
 import { tabOfQuery, type OrderTab } from '@/models/orders'
-import { acceptedPage } from './list-reply'
+import { acceptedPage } from '@/app/list-reply'
 import { usePagedList, type FooterStatus } from './usePagedList'
 
 export interface OrderListOptions<T, R> {

@@ -1,6 +1,6 @@
 // The brand entry form's draft: fifteen keys, one per value, written whenever a submission got a
 // reply, read when the form opens and removed by "删除". An absent or empty key is "".
-import { text } from '@/api/tidy'
+import { textValue } from '@/api/tidy'
 import { BrandEntryDraftKey } from '@/config/storage-keys'
 import { brandEntryDefaults, type BrandEntryFields } from '@/models/brand-entry'
 import { readStorage, removeStorage, writeStorage, type StorageKeyName } from '@/utils/storage'
@@ -12,7 +12,7 @@ const FIELDS = Object.keys(brandEntryDefaults()) as (keyof BrandEntryFields)[]
 
 export function readBrandEntryDraft(): BrandEntryFields {
   const draft = brandEntryDefaults()
-  for (const field of FIELDS) draft[field] = text(readStorage(STORED_UNDER[field]))
+  for (const field of FIELDS) draft[field] = textValue(readStorage(STORED_UNDER[field]))
   return draft
 }
 

@@ -1,6 +1,6 @@
 // The listing form's draft: twelve keys, one per field, written when the backend accepted a listing,
 // read when the form opens and removed by "删除". An absent or empty key is its default.
-import { isRecord, serverId, text } from '@/api/tidy'
+import { isRecord, serverId, textValue } from '@/api/tidy'
 import { PublishDraftKey } from '@/config/storage-keys'
 import { draftDefaults, type PublishDraftFields } from '@/models/publish-form'
 import { readStorage, removeStorage, writeStorage, type StorageKeyName } from '@/utils/storage'
@@ -15,10 +15,10 @@ export function readPublishDraft(): PublishDraftFields {
   for (const field of FIELDS) {
     const stored = readStorage(STORED_UNDER[field])
     if (field === 'floorPaySj') {
-      if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: text(stored.title) }
+      if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: textValue(stored.title) }
       continue
     }
-    const value = text(stored)
+    const value = textValue(stored)
     if (value !== '') draft[field] = value
   }
   return draft

@@ -24,7 +24,7 @@ export function authLabel(auth: string): string {
 }
 
 /** Whether the account is authenticated (`auth` 2). */
-export function isAuthenticated(auth: string): boolean {
+export function isAccountAuthenticated(auth: string): boolean {
   return authValue(auth) === 2
 }
 

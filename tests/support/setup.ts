@@ -8,7 +8,7 @@ import { fakeFiles, uniFileTransfer, uniImagePicker } from './device-forms'
 import { setFileTransfer } from '@/platform/image-upload'
 import { setImagePicker } from '@/platform/image-picker'
 // Loaded up front so that a page's import() of the chat resolves within a flush, as a cached chunk would.
-import '@/composables/chat-badge'
+import '@/app/chat-badge'
 
 Object.assign(globalThis, {
   uni: fake.uni,

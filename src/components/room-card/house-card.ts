@@ -1,4 +1,4 @@
-import { texts, text, tidyHouse } from '@/api/tidy'
+import { texts, textValue, tidyHouse } from '@/api/tidy'
 import type { HouseCardInfo } from '@/api/types/house'
 import { HOUSE_PLACEHOLDER_IMAGE, houseRowView } from '@/models/house-row'
 
@@ -50,6 +50,6 @@ export function cardView(info: HouseCardInfo | null | undefined): CardView {
       : price.sub
         ? { figure: `${price.amount}${price.unit}`, unit: price.sub, muted: true }
         : { figure: price.amount, unit: price.unit, muted: false },
-    time: text(record.time),
+    time: textValue(record.time),
   }
 }

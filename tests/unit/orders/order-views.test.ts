@@ -2,22 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { reservation, viewing } from './orders'
 import { tidyInvitation } from '@/api/orders'
 import { cardView } from '@/components/room-card/house-card'
+import { authResultPassed } from '@/models/face-auth'
+import { invitationCourse, invitationHouseRow, invitationStatus } from '@/models/invitations'
+import { orderCard, orderHouseBlock, tabOfQuery } from '@/models/orders'
 import {
-  invitationCourse,
-  invitationHouseRow,
-  invitationStatus,
-  isAuthenticated,
   landlordReservationDetail,
-  landlordViewingState,
-  orderCard,
-  orderHouseBlock,
   reservationDetail,
   reservationRow,
-  tabOfQuery,
-  tenantViewingButtons,
-  tenantViewingState,
   RESERVATION_TABS,
-} from '@/models/orders'
+} from '@/models/reservations'
+import { landlordViewingState, tenantViewingButtons, tenantViewingState } from '@/models/viewings'
 
 describe('a reservation row by state', () => {
   it.each([
@@ -187,7 +181,7 @@ describe('the authentication result', () => {
     [true, true],
     [2, true],
   ])('%j counts as authenticated: %s', (authResult, authenticated) => {
-    expect(isAuthenticated(authResult)).toBe(authenticated)
+    expect(authResultPassed(authResult)).toBe(authenticated)
   })
 })
 

@@ -1,6 +1,6 @@
 import { shallowRef, ref } from 'vue'
 import { router } from '@/app/services'
-import { loadChatConversations, writeMessageBadge } from '@/composables/chat-badge'
+import { loadChatConversations, writeMessageBadge } from '@/app/chat-badge'
 import { PAGES } from '@/config/routes'
 import type { ChatConversation } from '@/platform/chat'
 import { timestampFormat } from '@/utils/date'

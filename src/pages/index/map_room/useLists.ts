@@ -8,7 +8,7 @@ import { openHouseDetail } from '@/app/navigate'
 import { readAreaListFilter } from '@/hand-off/listing-filter/map-road'
 import { currentCity } from '@/hand-off/city'
 import { shown } from '@/utils/value'
-import { searchPlace } from '@/composables/map-road'
+import { searchPlace } from '@/app/map-road'
 import { openVrLink } from '@/app/vr-link'
 import { unlessRequestFailure } from '@/api/failure'
 

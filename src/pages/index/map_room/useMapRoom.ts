@@ -13,7 +13,7 @@ import { useFilterOptions } from '@/composables/useFilterOptions'
 import { MAP_FILTER_FIELDS, writeMapHandOff, type MapFilterField } from '@/hand-off/listing-filter/map-road'
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { currentCity, storedCity } from '@/hand-off/city'
-import { positionPlace } from '@/composables/map-road'
+import { positionPlace } from '@/app/map-road'
 import { PAGES } from '@/config/routes'
 import { unlessRequestFailure } from '@/api/failure'
 

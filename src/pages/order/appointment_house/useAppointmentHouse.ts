@@ -3,7 +3,7 @@ import { fetchLookList } from '@/api/orders'
 import { useOrderList } from '@/composables/useOrderList'
 import { useViewingAnswers } from '@/composables/useViewingActions'
 import { PAGES } from '@/config/routes'
-import { VIEWING_TABS, landlordViewingRow, type ViewingAction } from '@/models/orders'
+import { VIEWING_TABS, landlordViewingRow, type ViewingAction } from '@/models/viewings'
 
 const LANDLORD = 2
 

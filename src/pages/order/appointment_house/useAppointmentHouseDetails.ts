@@ -4,7 +4,8 @@ import { fetchLookDetail } from '@/api/orders'
 import { isOk, okData } from '@/api/types/common'
 import type { ViewingAppointment } from '@/api/types/orders'
 import { useViewingAnswers } from '@/composables/useViewingActions'
-import { landlordMayAnswer, landlordViewingState, orderCard, type DetailRow } from '@/models/orders'
+import { orderCard, type DetailRow } from '@/models/orders'
+import { landlordMayAnswer, landlordViewingState } from '@/models/viewings'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** "我的预约": one viewing request on the landlord's house. */

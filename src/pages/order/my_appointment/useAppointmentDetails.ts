@@ -7,7 +7,8 @@ import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ViewingAppointment } from '@/api/types/orders'
 import { useViewingCancel } from '@/composables/useViewingActions'
 import { emitViewingCancelled } from '@/hand-off/order-update'
-import { tenantMayCancel, tenantViewingState, viewingTime, type DetailRow } from '@/models/orders'
+import type { DetailRow } from '@/models/orders'
+import { tenantMayCancel, tenantViewingState, viewingTime } from '@/models/viewings'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** How long a refused load's notice stands before the page goes back. */

@@ -3,7 +3,7 @@ import { fetchLookList } from '@/api/orders'
 import { useOrderList } from '@/composables/useOrderList'
 import { useViewingCancel } from '@/composables/useViewingActions'
 import { PAGES } from '@/config/routes'
-import { VIEWING_TABS, tenantViewingRow, type ViewingAction } from '@/models/orders'
+import { VIEWING_TABS, tenantViewingRow, type ViewingAction } from '@/models/viewings'
 
 const TENANT = 1
 

@@ -6,7 +6,7 @@ import { useOrderList } from '@/composables/useOrderList'
 import { useReservationActions } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { onOrderUpdate, reloadsReservations } from '@/hand-off/order-update'
-import { RESERVATION_TABS, reservationRow, type ReservationAction } from '@/models/orders'
+import { RESERVATION_TABS, reservationRow, type ReservationAction } from '@/models/reservations'
 
 /** The reservation's detail, by its order id under the query name `reserveId`. */
 export function openReservationDetail(order: ReservationOrder): void {

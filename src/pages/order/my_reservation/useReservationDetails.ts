@@ -6,7 +6,7 @@ import { fetchReserveDetail } from '@/api/orders'
 import { isOk, okData } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
 import { useReservationActions } from '@/composables/useReservationActions'
-import { reservationDetail, type ReservationAction } from '@/models/orders'
+import { reservationDetail, type ReservationAction } from '@/models/reservations'
 
 /** How long the cancellation's notice stands before the page goes back. */
 export const BACK_AFTER_CANCEL_MS = 800

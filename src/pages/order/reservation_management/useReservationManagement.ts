@@ -2,7 +2,7 @@ import { router } from '@/app/services'
 import { fetchReserveList } from '@/api/orders'
 import { useOrderList } from '@/composables/useOrderList'
 import { PAGES } from '@/config/routes'
-import { landlordReservationRow } from '@/models/orders'
+import { landlordReservationRow } from '@/models/reservations'
 
 /** The landlord's side of the reservation list: every state at once. */
 const LANDLORD = 2

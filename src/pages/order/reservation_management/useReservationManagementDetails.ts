@@ -9,7 +9,7 @@ import { useReasonPopup } from '@/composables/useReasonPopup'
 import { deleteAndLeave, LANDLORD_DELETE_QUESTION } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
-import { landlordReservationDetail, type LandlordReservationAction } from '@/models/orders'
+import { landlordReservationDetail, type LandlordReservationAction } from '@/models/reservations'
 import { unlessRequestFailure } from '@/api/failure'
 
 /** "详情": a reservation on the landlord's house, keyed on its `type`. */

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 
 import { fetchMustSeeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
-import { LISTING_PAGE_COUNT, useHouseListPage, useListingBanners } from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useHouseListPage } from '@/composables/useHouseListPage'
+import { useListingBanners } from '@/composables/useListingBanners'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { readPlace } from '@/hand-off/city'
 

@@ -7,7 +7,7 @@ import { fetchHomeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import { MORE_TEXT } from '@/composables/useEndOfListLine'
 import { useConfigSwitch } from '@/composables/useConfigSwitch'
-import { useHouseListPage } from '@/composables/useListingPage'
+import { useHouseListPage } from '@/composables/useHouseListPage'
 import { PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
 import { LINK_ERROR } from '@/config/web-view'
@@ -18,13 +18,13 @@ import { shown } from '@/utils/value'
 import { useIndexBanners } from './useIndexBanners'
 
 // #ifndef H5
-import * as chatBadge from '@/composables/chat-badge'
+import * as chatBadge from '@/app/chat-badge'
 // #endif
 
 /** The chat badge with the chat code under it: on H5 loaded only when a log-in needs it. */
-function loadChatBadge(): Promise<typeof import('@/composables/chat-badge')> {
+function loadChatBadge(): Promise<typeof import('@/app/chat-badge')> {
   // #ifdef H5
-  return import('@/composables/chat-badge')
+  return import('@/app/chat-badge')
   // #endif
   // #ifndef H5
   return Promise.resolve(chatBadge)

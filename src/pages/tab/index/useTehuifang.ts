@@ -4,7 +4,7 @@ import { fetchShopOfficeHouses, type ListFields } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import { shopOfficeSchema } from '@/models/house-filter/variants'
-import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useListingPage'
+import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useHouseListPage'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
 

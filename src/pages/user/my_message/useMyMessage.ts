@@ -5,7 +5,7 @@ import { PUBLISHED_MESSAGE_STATE, type BrandMessage } from '@/api/types/brand'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message } from '@/app/services'
 import { useSubmit } from '@/composables/useSubmit'
-import { showRefusal } from '@/composables/list-reply'
+import { showRefusal } from '@/app/list-reply'
 import { OWN_LIST_FOOTER_ROWS, usePagedList } from '@/composables/usePagedList'
 import { unlessRequestFailure } from '@/api/failure'
 

@@ -7,10 +7,10 @@ import { message, navigateToLogin, router, showModal } from '@/app/services'
 import { fetchAccount, fetchPersonalData, fetchUserAccountInfo } from '@/api/account'
 import { postMessageNum } from '@/api/shop-template'
 import { okData, type HttpResponse } from '@/api/types/common'
-import { refreshChatBadge } from '@/composables/chat-badge'
+import { refreshChatBadge } from '@/app/chat-badge'
 import { PAGES, UNLISTED_PAGES } from '@/config/routes'
 import { StorageKey } from '@/config/storage-keys'
-import { authLabel, isAuthenticated, leaseLine } from '@/models/account-state'
+import { authLabel, isAccountAuthenticated, leaseLine } from '@/models/account-state'
 import { updateChatProfile } from '@/platform/chat/session'
 import { useAppStore } from '@/store/app'
 import { readStorage } from '@/utils/storage'
@@ -112,7 +112,7 @@ export function useMy() {
 
   /** The authentication label: face authentication unless the account is authenticated. */
   function authTap() {
-    if (isAuthenticated(account.userauth)) message.info(AUTHENTICATED_NOTICE)
+    if (isAccountAuthenticated(account.userauth)) message.info(AUTHENTICATED_NOTICE)
     else router.navigateTo({ url: PAGES.realNameAuth, params: { type: 1 } })
   }
 

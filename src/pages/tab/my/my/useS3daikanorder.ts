@@ -4,7 +4,7 @@ import { isOk, replyMessage } from '@/api/types/common'
 import { useSubmit } from '@/composables/useSubmit'
 import { useOrderList } from '@/composables/useOrderList'
 import { PAGES } from '@/config/routes'
-import { INVITATION_TABS, invitationFilter, invitationRow } from '@/models/orders'
+import { INVITATION_TABS, invitationFilter, invitationRow } from '@/models/invitations'
 
 /** Invitations per page: one page holds all most users have, a second page the rest. */
 export const INVITATION_PAGE_SIZE = 100

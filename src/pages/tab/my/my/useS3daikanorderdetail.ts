@@ -6,7 +6,7 @@ import { confirmInvitation, fetchInvitation } from '@/api/orders'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { ViewingInvitation } from '@/api/types/orders'
 import { useSubmit } from '@/composables/useSubmit'
-import { invitationCourse, invitationHouseRow, invitationStatus } from '@/models/orders'
+import { invitationCourse, invitationHouseRow, invitationStatus } from '@/models/invitations'
 import { previewImages } from '@/platform/image-preview'
 import { unlessRequestFailure } from '@/api/failure'
 

@@ -1,7 +1,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { onPullDownRefresh, onShow, onUnload } from '@dcloudio/uni-app'
 import { onListBottom } from '@/composables/usePagedList'
-import { acceptedPage } from '@/composables/list-reply'
+import { acceptedPage } from '@/app/list-reply'
 import type { AccountBill, BillType } from '@/api/types/wallet'
 import { fetchAccountBills } from '@/api/wallet'
 import type { CalendarChange } from '@/components/zel-calendar/zel-calendar.vue'

@@ -1,41 +1,15 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-
-import { openHouseDetail } from '@/app/navigate'
-import { fetchListingBasis } from '@/api/home'
-import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
-import type { Banner, HouseListItem } from '@/api/types/house'
+import type { HouseListItem } from '@/api/types/house'
 import { houseRowViewer, type HouseRowOptions, type HouseRowView } from '@/models/house-row'
 import { emptyHouseFilter } from '@/models/house-filter/serialize'
 import { useEndOfListLine } from '@/composables/useEndOfListLine'
 import { useFilterOptions } from '@/composables/useFilterOptions'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { readPlace } from '@/hand-off/city'
-import { unlessRequestFailure } from '@/api/failure'
 
 /** Page size of the listing, must-see, hub and office and shop lists. */
 export const LISTING_PAGE_COUNT = 10
-
-/** The banners of a listing page: these pages follow only house links (`linkType` 4). */
-export function useListingBanners() {
-  const banners = ref<Banner[]>([])
-
-  async function loadBanners() {
-    try {
-      const list = okData(await fetchListingBasis())?.bannerList
-      if (list) banners.value = list
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has shown the failure
-    }
-  }
-
-  function openBanner(banner: Banner) {
-    if (banner.linkType === '4') openHouseDetail(banner.link)
-  }
-
-  return { banners, loadBanners, openBanner }
-}
 
 export interface HouseListPage {
   list: PagedList<HouseListItem>
