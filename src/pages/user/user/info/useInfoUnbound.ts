@@ -9,7 +9,7 @@ import { storeEditedUser } from '@/app/log-in'
 import { appValues } from '@/app/values'
 import { editUserinfo } from '@/api/profile'
 import { isOk, replyMessage } from '@/api/types/common'
-import type { PickerConfirm } from '@/components/zel-picker/payload'
+import { regionFields, type PickerConfirm } from '@/models/picker'
 import { PAGES } from '@/config/routes'
 import { SYSTEM_CONFIG } from '@/config/settings'
 import { hideKeyboard } from '@/platform/device'
@@ -214,11 +214,11 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
   }
 
   function confirmRegion(payload: PickerConfirm): void {
-    if (payload.mode !== 'region') return
-    const { province, city, area } = payload.obj
-    extra.city1 = [province.label, city.label, area.label]
+    const region = regionFields(payload)
+    if (!region) return
+    extra.city1 = [region.province, region.city, region.district]
     extra.name = extra.city1.join('-')
-    extra.defaultVal = [province.value, city.value, area.value]
+    extra.defaultVal = [region.provinceCode, region.cityCode, region.districtCode]
   }
 
   function saveUsername(): void {}
