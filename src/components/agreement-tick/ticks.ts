@@ -1,0 +1,35 @@
+// The marks and links the agreement tick draws.
+import { agreementPage } from '@/config/routes'
+
+export interface AgreementLink {
+  text: string
+  /** The agreement page that opens on top; without one the tap goes to the `link` event. */
+  url?: string
+  testId?: string
+}
+
+/** A font icon of the kit by name, or an image by address, for the ticked and the unticked state. */
+export interface TickIcons {
+  kind: 'font' | 'image'
+  on: string
+  off: string
+}
+
+export const ROUND_TICK: TickIcons = { kind: 'font', on: 'check-circle-filled', off: 'circle1' }
+export const RING_TICK: TickIcons = { kind: 'font', on: 'check-circle-filled', off: 'circle' }
+export const AUTH_TICK: TickIcons = {
+  kind: 'image',
+  on: '/static/imgs/icon83.png',
+  off: '/static/imgs/icon82.png',
+}
+export const SVG_TICK: TickIcons = {
+  kind: 'image',
+  on: '/static/icons/tick-on.svg',
+  off: '/static/icons/tick-off.svg',
+}
+
+/** The agreements a log-in or a registration accepts. */
+export const LOG_IN_LINKS: AgreementLink[] = [
+  { text: '《用户注册协议》', url: agreementPage(72) },
+  { text: '《隐私政策》', url: agreementPage(73) },
+]
