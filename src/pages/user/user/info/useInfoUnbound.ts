@@ -2,7 +2,7 @@
 // avatar, the e-mail and region fields of an older form, its save through `editUserinfo`, and the
 // sex and date choices of the platform's own pickers. They are kept callable, bound to nothing.
 import dayjs from 'dayjs'
-import { reactive, watch } from 'vue'
+import { reactive, toRef, watch } from 'vue'
 import { debounce, message, router, showModal, validate } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
 import { storeEditedUser } from '@/app/log-in'
@@ -14,10 +14,10 @@ import { PAGES } from '@/config/routes'
 import { SYSTEM_CONFIG } from '@/config/settings'
 import { hideKeyboard } from '@/platform/device'
 import { pickImages } from '@/platform/image-picker'
-import { ossAddress, uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
 import { SEX_OPTIONS, sexCode, type InfoPage } from './useInfo'
 import { unlessRequestFailure } from '@/api/failure'
+import { usePhotoSlot } from '@/composables/usePhotoSlot'
 
 const NO_REGION = '点击选择'
 /** A submit of the older form waits this long; a newer one replaces a waiting one. */
@@ -179,12 +179,8 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
     waitingSubmit(event?.detail?.value ?? {})
   }
 
-  async function uploadUserImg(path: string): Promise<void> {
-    uni.showLoading({ title: '' })
-    const address = await uploadImage(path)
-    uni.hideLoading()
-    if (address !== undefined) state.head_img = ossAddress(address)
-  }
+  const avatar = usePhotoSlot({ address: toRef(state, 'head_img'), loading: '' })
+  const uploadUserImg = avatar.upload
 
   function chooseSex(): void {
     // #ifdef H5
