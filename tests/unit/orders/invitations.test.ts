@@ -101,9 +101,9 @@ describe('the invitation detail', () => {
     const page = await openPage(InvitationDetail, { id: 'TL10002' })
     const houses = page.wrapper.findAll('[data-testid="invitation-house"]')
     // The second-hand house shows its total and unit price; the rental its rent per month.
-    expect(houses[0]!.find('[data-testid="house-price"]').text()).toMatch(/^\d+万\d+元\/平$/)
-    expect(houses[1]!.find('[data-testid="house-price"]').text()).toMatch(/^\d+元\/月$/)
-    expect(houses[0]!.find('[data-testid="house-facts"]').text()).toMatch(/^\S+室 \| \d+㎡ \| \S+$/)
+    expect(houses[0]!.find('[data-testid="order-house-price"]').text()).toMatch(/^\d+万\d+元\/平$/)
+    expect(houses[1]!.find('[data-testid="order-house-price"]').text()).toMatch(/^\d+元\/月$/)
+    expect(houses[0]!.find('[data-testid="order-house-facts"]').text()).toMatch(/^\S+室 \| \d+㎡ \| \S+$/)
     await page.wrapper.findAll('[data-testid="photo"]')[1]!.trigger('click')
     expect(preview.previews.at(-1)).toMatchObject({ current: 0 })
     expect(preview.previews.at(-1)?.urls).toHaveLength(2)
