@@ -11,6 +11,7 @@ import { isOk, okData, replyMessage, type StatusFailure } from '@/api/types/comm
 import { MAP_KIT_KEY } from '@/config/settings'
 import { readCustomTag, storeCustomTag } from '@/hand-off/service-place'
 import { BUILT_IN_TAGS, addCustomTag, draftFault, regionText, saveBody } from '@/models/address-form'
+import { regionNames } from '@/models/picker'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { onKeyboardHeight } from '@/platform/keyboard'
 import { choosePlace, locatePlace } from '@/platform/place-picker'
@@ -58,14 +59,7 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     regionOpen: regionVisible,
     openRegion: showMulLinkageThreePicker,
     confirmRegion: onConfirm,
-  } = useRegionPicker((region) => {
-    data.province = region.province
-    data.city = region.city
-    data.district = region.district
-    data.provinceCode = region.provinceCode
-    data.cityCode = region.cityCode
-    data.districtCode = region.districtCode
-  })
+  } = useRegionPicker((region) => Object.assign(data, regionNames(region)))
   const title = ref('添加地址')
   const editing = computed(() => data.edit_id !== '')
   /** The region text of `province`, `city` and `district`. */

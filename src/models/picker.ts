@@ -31,6 +31,12 @@ export interface RegionNames {
   districtCode: string
 }
 
+/** The six fields of a region alone, for a form that keeps them beside its own. */
+export function regionNames(region: RegionNames): RegionNames {
+  const { province, city, district, provinceCode, cityCode, districtCode } = region
+  return { province, city, district, provinceCode, cityCode, districtCode }
+}
+
 /** A confirmed region as the forms keep it: the names and codes a map place gives, and the text. */
 export interface RegionFields extends RegionNames {
   text: string

@@ -8,15 +8,24 @@ export interface AgreementLink {
   testId?: string
 }
 
-/** A font icon of the kit by name, or an image by address, for the ticked and the unticked state. */
+/**
+ * A font icon of the kit by name, or an image by address, for the ticked and the unticked state; a
+ * font set may draw its unticked mark in the tick's colour instead of grey.
+ */
 export interface TickIcons {
   kind: 'font' | 'image'
   on: string
   off: string
+  offInColor?: boolean
 }
 
 export const ROUND_TICK: TickIcons = { kind: 'font', on: 'check-circle-filled', off: 'circle1' }
-export const RING_TICK: TickIcons = { kind: 'font', on: 'check-circle-filled', off: 'circle' }
+export const RING_TICK: TickIcons = {
+  kind: 'font',
+  on: 'check-circle-filled',
+  off: 'circle',
+  offInColor: true,
+}
 export const AUTH_TICK: TickIcons = {
   kind: 'image',
   on: '/static/imgs/icon83.png',

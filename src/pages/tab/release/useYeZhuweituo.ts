@@ -18,6 +18,7 @@ import {
   type LayoutPart,
 } from '@/models/house-layout'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
+import { regionNames } from '@/models/picker'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { withQuery } from '@/utils/url'
 import { unlessDeviceFailure } from '@/platform/failure'
@@ -100,12 +101,7 @@ export function useYeZhuweituo() {
     }
     // A failed reverse geocoding leaves the region as it was.
     if (!region) return
-    form.province = region.province
-    form.city = region.city
-    form.district = region.district
-    form.provinceCode = region.provinceCode
-    form.cityCode = region.cityCode
-    form.districtCode = region.districtCode
+    Object.assign(form, regionNames(region))
   }
 
   function openLayout() {
