@@ -113,6 +113,28 @@ describe('the invitation detail', () => {
     expect(fake.currentPage?.route).toBe('pages/index/all_details/all_details')
   })
 
+  it('marks a verified house, and its VR opens apart from the house', async () => {
+    fake.backend.setReply('getTakeLookDetail', {
+      code: 1,
+      msg: 'success',
+      data: {
+        id: 'TL1',
+        confirmStatus: 0,
+        houseList: [
+          { houseId: 'H1', title: '南湖小区', verifyStatus: '1', vrLink: 'https://', sourceType: '2' },
+        ],
+      },
+    })
+    const page = await openPage(InvitationDetail, { id: 'TL1' })
+    const house = page.wrapper.find('[data-testid="invitation-house"]')
+    expect(house.find('[data-testid="verified"]').text()).toBe('已验真')
+    const route = fake.currentPage?.route
+    await house.find('[data-testid="order-house-vr"]').trigger('click')
+    await fake.flush()
+    expect(notices()).toEqual(['链接错误，无法打开'])
+    expect(fake.currentPage?.route).toBe(route)
+  })
+
   it('"确认参观" says "操作成功" and reloads to confirmed; an unknown id shows its msg', async () => {
     const page = await openPage(InvitationDetail, { id: 'TL10003' })
     await page.wrapper.find('[data-testid="confirm"]').trigger('click')
