@@ -37,8 +37,11 @@ export const SVG_TICK: TickIcons = {
   off: '/static/icons/tick-off.svg',
 }
 
-/** The agreements a log-in or a registration accepts. */
-export const LOG_IN_LINKS: AgreementLink[] = [
-  { text: '《用户注册协议》', url: agreementPage(72) },
-  { text: '《隐私政策》', url: agreementPage(73) },
-]
+/** The line of the log-in and registration pages and the agreements they accept. */
+export const LOG_IN_AGREEMENT: { lead: string; links: AgreementLink[] } = {
+  lead: '点击登录即默认同意',
+  links: [
+    { text: '《用户注册协议》', url: agreementPage(72) },
+    { text: '《隐私政策》', url: agreementPage(73) },
+  ],
+}
