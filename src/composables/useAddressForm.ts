@@ -11,10 +11,12 @@ import { isOk, okData, replyMessage, type StatusFailure } from '@/api/types/comm
 import { MAP_KIT_KEY } from '@/config/settings'
 import { readCustomTag, storeCustomTag } from '@/hand-off/service-place'
 import { BUILT_IN_TAGS, addCustomTag, draftFault, regionText, saveBody } from '@/models/address-form'
+import { regionNames } from '@/models/picker'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { onKeyboardHeight } from '@/platform/keyboard'
 import { choosePlace, locatePlace } from '@/platform/place-picker'
 import { useCooldown } from './useCooldown'
+import { useRegionPicker } from './useRegionPicker'
 import { useSubmit } from './useSubmit'
 import { unlessRequestFailure } from '@/api/failure'
 
@@ -24,19 +26,6 @@ export const SAVE_GUARD_MS = 1500
 export const SAVED_BACK_MS = 800
 
 export const REFRESH_ADDRESS_EVENT = 'refreshAddress'
-
-/** What the region picker hands over on confirm. */
-export interface RegionConfirm {
-  mode: string
-  value: unknown
-  obj?: unknown
-}
-
-interface RegionLabels {
-  province: { label: string }
-  city: { label: string }
-  area: { label: string }
-}
 
 export interface AddressFormOptions {
   /** The second form: no record to edit, never the default. */
@@ -65,7 +54,12 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     defVal: [] as string[],
     isDiy: 'N' as 'Y' | 'N',
   })
-  const regionVisible = ref(false)
+  // The region row; the keyboard goes first.
+  const {
+    regionOpen: regionVisible,
+    openRegion: showMulLinkageThreePicker,
+    confirmRegion: onConfirm,
+  } = useRegionPicker((region) => Object.assign(data, regionNames(region)))
   const title = ref('添加地址')
   const editing = computed(() => data.edit_id !== '')
   /** The region text of `province`, `city` and `district`. */
@@ -153,21 +147,6 @@ export function useAddressForm(options: AddressFormOptions = {}) {
 
   function chooseSex(value: string | number) {
     data.sex = String(value)
-  }
-
-  /** Opens the region picker; the keyboard goes first. */
-  function showMulLinkageThreePicker() {
-    uni.hideKeyboard()
-    regionVisible.value = true
-  }
-
-  function onConfirm(payload: RegionConfirm) {
-    if (payload.mode !== 'region' || !Array.isArray(payload.value)) return
-    const obj = payload.obj as RegionLabels
-    data.province = obj.province.label
-    data.city = obj.city.label
-    data.district = obj.area.label
-    ;[data.provinceCode, data.cityCode, data.districtCode] = (payload.value as unknown[]).map(String)
   }
 
   /** "保存" ("确认" on the second form): the checks in order, then one save at a time. */

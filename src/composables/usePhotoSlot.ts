@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showModal } from '@/app/services'
 import { previewImages } from '@/platform/image-preview'
 import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
@@ -9,20 +9,22 @@ export interface PhotoSlotOptions {
   confirmDelete?: boolean
   /** The loading indicator's text while the upload runs; the screen stays usable. None by default. */
   loading?: string
+  /** A question put before the pick; anything but "确定" picks nothing. */
+  ask?: { title: string; content: string }
+  /** Where the picture's address is kept: a form's own field; the slot's own, empty, by default. */
+  address?: Ref<string>
 }
 
 /**
- * One document photo: picked and uploaded by the upload exchange; only an upload that names a
- * stored picture fills the slot, anything else leaves it as it was.
+ * One photo: picked and uploaded by the upload exchange, one pick at a time; only an upload that
+ * names a stored picture fills the slot (with its full address), anything else leaves it as it was.
  */
 export function usePhotoSlot(options: PhotoSlotOptions = {}) {
-  const address = ref('')
+  const address = options.address ?? ref('')
   const uploading = ref(false)
+  let busy = false
 
-  async function pick() {
-    if (uploading.value) return
-    const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
-    if (!path) return
+  async function upload(path: string) {
     uploading.value = true
     if (options.loading !== undefined) uni.showLoading({ title: options.loading, mask: false })
     try {
@@ -31,6 +33,18 @@ export function usePhotoSlot(options: PhotoSlotOptions = {}) {
     } finally {
       uploading.value = false
       if (options.loading !== undefined) uni.hideLoading()
+    }
+  }
+
+  async function pick() {
+    if (busy) return
+    busy = true
+    try {
+      if (options.ask && !(await showModal(options.ask)).confirm) return
+      const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
+      if (path) await upload(path)
+    } finally {
+      busy = false
     }
   }
 
@@ -46,7 +60,7 @@ export function usePhotoSlot(options: PhotoSlotOptions = {}) {
     if (address.value) previewImages([address.value], 0)
   }
 
-  return { address, uploading, pick, remove, preview }
+  return { address, uploading, pick, upload, remove, preview }
 }
 
 export type PhotoSlot = ReturnType<typeof usePhotoSlot>

@@ -4,6 +4,7 @@ import gcoord from 'gcoord'
 import { plainFormGet } from '@/api/plain'
 import { GAODE_AK, MAP_LINK_URL, MAP_WEB_URL, REGEO_AK } from '@/config/settings'
 import { joinUrl, withQuery } from '@/utils/url'
+import type { RegionNames } from '@/models/picker'
 import { unlessDeviceFailure } from './failure'
 
 /** A device position in the gcj02 system, the one the map service and the backend expect. */
@@ -45,14 +46,7 @@ export function cityOfRegeo(reply: unknown): string {
 }
 
 /** The region of a reverse geocoding: names and the six-digit codes of province, city and district. */
-export interface RegeoRegion {
-  province: string
-  city: string
-  district: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
-}
+export type RegeoRegion = RegionNames
 
 const ADCODE = /^\d{6}$/
 

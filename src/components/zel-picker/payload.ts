@@ -1,28 +1,7 @@
 import dayjs from 'dayjs'
-import { ref } from 'vue'
-import type { PickerOption } from './selector'
-import { hideKeyboard } from '@/platform/device'
-import type { RegeoRegion } from '@/platform/geocoding'
+import type { PickerConfirm, RegionItem } from '@/models/picker'
 
-/** A region of the region picker: its code (six digits) and its name. */
-export interface RegionItem {
-  value: string
-  label: string
-}
-
-export interface RegionChoice {
-  province: RegionItem
-  city: RegionItem
-  area: RegionItem
-}
-
-export type { PickerOption } from './selector'
-
-/** What `confirm` hands over in each mode. */
-export type PickerConfirm =
-  | { mode: 'selector'; value: unknown; result: string; obj: PickerOption }
-  | { mode: 'date'; value: string; result: string }
-  | { mode: 'region'; value: [string, string, string]; result: string; obj: RegionChoice }
+export type { PickerConfirm, PickerOption, RegionChoice, RegionItem } from '@/models/picker'
 
 export type DateFields = 'day' | 'hour'
 
@@ -121,44 +100,6 @@ export function presetColumns(areas: AreaList, codes: string[]): RegionItem[][] 
     columns.push(children(areas, 0, codes[0]), children(areas, 1, codes[1]))
   }
   return columns
-}
-
-/** A confirmed region as the forms keep it: the names and codes a map place gives, and the text. */
-export interface RegionFields extends RegeoRegion {
-  text: string
-}
-
-/** The region a confirm names; none for another mode. */
-export function regionFields(chosen: PickerConfirm): RegionFields | undefined {
-  if (chosen.mode !== 'region') return undefined
-  const { province, city, area } = chosen.obj
-  const [provinceCode, cityCode, districtCode] = chosen.value
-  return {
-    province: province.label,
-    city: city.label,
-    district: area.label,
-    provinceCode,
-    cityCode,
-    districtCode,
-    text: chosen.result,
-  }
-}
-
-/** A form's region row: it opens with the keyboard put away, and a confirm hands `apply` the region. */
-export function useRegionPicker(apply: (region: RegionFields) => void) {
-  const regionOpen = ref(false)
-
-  function openRegion() {
-    hideKeyboard()
-    regionOpen.value = true
-  }
-
-  function confirmRegion(chosen: PickerConfirm) {
-    const region = regionFields(chosen)
-    if (region) apply(region)
-  }
-
-  return { regionOpen, openRegion, confirmRegion }
 }
 
 export function regionPayload(items: RegionItem[]): PickerConfirm {

@@ -1,7 +1,8 @@
 // The selector mode's logic: the preset among the options, the confirm payload and the title.
 import type { VNode } from 'vue'
+import type { PickerOption } from '@/models/picker'
 
-export type PickerOption = Record<string, unknown>
+export type { PickerOption } from '@/models/picker'
 
 /** The value of the option whose `field` equals the preset (compared by value), if any. */
 export function presetOptionValue(

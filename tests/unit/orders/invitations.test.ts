@@ -100,9 +100,9 @@ describe('the invitation detail', () => {
     const page = await openPage(InvitationDetail, { id: 'TL10002' })
     const houses = page.wrapper.findAll('[data-testid="invitation-house"]')
     // The second-hand house shows its total and unit price; the rental its rent per month.
-    expect(houses[0]!.find('[data-testid="house-price"]').text()).toMatch(/^\d+万\d+元\/平$/)
-    expect(houses[1]!.find('[data-testid="house-price"]').text()).toMatch(/^\d+元\/月$/)
-    expect(houses[0]!.find('[data-testid="house-facts"]').text()).toMatch(/^\S+室 \| \d+㎡ \| \S+$/)
+    expect(houses[0]!.find('[data-testid="order-house-price"]').text()).toMatch(/^\d+万\d+元\/平$/)
+    expect(houses[1]!.find('[data-testid="order-house-price"]').text()).toMatch(/^\d+元\/月$/)
+    expect(houses[0]!.find('[data-testid="order-house-facts"]').text()).toMatch(/^\S+室 \| \d+㎡ \| \S+$/)
     await page.wrapper.findAll('[data-testid="photo"]')[1]!.trigger('click')
     expect(preview.previews.at(-1)).toMatchObject({ current: 0 })
     expect(preview.previews.at(-1)?.urls).toHaveLength(2)
@@ -110,6 +110,28 @@ describe('the invitation detail', () => {
     await houses[1]!.trigger('click')
     await fake.flush()
     expect(fake.currentPage?.route).toBe('pages/index/all_details/all_details')
+  })
+
+  it('marks a verified house, and its VR opens apart from the house', async () => {
+    fake.backend.setReply('getTakeLookDetail', {
+      code: 1,
+      msg: 'success',
+      data: {
+        id: 'TL1',
+        confirmStatus: 0,
+        houseList: [
+          { houseId: 'H1', title: '南湖小区', verifyStatus: '1', vrLink: 'https://', sourceType: '2' },
+        ],
+      },
+    })
+    const page = await openPage(InvitationDetail, { id: 'TL1' })
+    const house = page.wrapper.find('[data-testid="invitation-house"]')
+    expect(house.find('[data-testid="verified"]').text()).toBe('已验真')
+    const route = fake.currentPage?.route
+    await house.find('[data-testid="order-house-vr"]').trigger('click')
+    await fake.flush()
+    expect(notices()).toEqual(['链接错误，无法打开'])
+    expect(fake.currentPage?.route).toBe(route)
   })
 
   it('"确认参观" says "操作成功" and reloads to confirmed; an unknown id shows its msg', async () => {

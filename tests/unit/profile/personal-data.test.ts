@@ -6,6 +6,7 @@ import { bodiesTo, dateLabels, pickIn } from '../deal/deal'
 import { logIn } from '../settings/session'
 import Info from '@/pages/user/user/info/index.vue'
 import { emitCroppedAvatar, emitSynopsis } from '@/hand-off/profile'
+import { IMG_OSS_URL } from '@/config/settings'
 
 const INFO = 'pages/user/user/info/index'
 const PERSONAL = 'getPersonalData'
@@ -210,6 +211,17 @@ describe('personal data: the avatar and the handed-back values', () => {
     expect(bodiesTo(MODIFY)).toEqual([])
     await save(page)
     expect(bodiesTo(MODIFY)[0]).toMatchObject({ avatar: uploaded })
+  })
+
+  it('an avatar stored by name shows and saves with the object store address', async () => {
+    const { page } = await openInfo(RECORD)
+    fake.backend.setReply('fileUploadAli', { code: 1, msg: 'ok', data: 'avatar/9.jpg' })
+    fake.chooseImages(['/tmp/face.jpg'])
+    await page.wrapper.find('[data-testid="avatar-row"]').trigger('click')
+    await fake.flush()
+    expect(page.wrapper.find('[data-testid="avatar"]').attributes('src')).toBe(`${IMG_OSS_URL}avatar/9.jpg`)
+    await save(page)
+    expect(bodiesTo(MODIFY)[0]).toMatchObject({ avatar: `${IMG_OSS_URL}avatar/9.jpg` })
   })
 
   it.each([

@@ -122,7 +122,7 @@ describe('the owner entry application', () => {
     expect(
       ['front', 'back'].map((side) => find(page, `[data-testid="sample-${side}"]`).attributes('src')),
     ).toEqual(['/static/entry/id-card-front.svg', '/static/entry/id-card-back.svg'])
-    await tap(page, '.entry-consent__link')
+    await tap(page, '[data-testid="entry-agreement"]')
     expect(fake.currentPage?.fullPath).toBe('/pages/user/login/user-agreement/index?id=82')
   })
 })

@@ -4,10 +4,9 @@ import { ref } from 'vue'
 import { publishArticle } from '@/api/community'
 import { isOk, replyMessage } from '@/api/types/common'
 import { message, router } from '@/app/services'
+import { usePhotoSlot } from '@/composables/usePhotoSlot'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
-import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
-import { ossAddress, uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
 import { unlessRequestFailure } from '@/api/failure'
 
@@ -29,24 +28,12 @@ export function useFaBuWenZhang() {
   const wztitle = ref('')
   const wzcontent = ref('')
   const wzImg = ref(NO_COVER)
-  const uploading = useSubmit()
+  // A cancelled pick or a failed upload keeps what was there, silently.
+  const cover = usePhotoSlot({ address: wzImg })
   const sending = useSubmit()
 
   function load(query: { brandId?: unknown } = {}) {
     brandId.value = shown(query.brandId)
-  }
-
-  /**
-   * Picks one picture and uploads it; only a reply that names a stored picture replaces the
-   * cover. A cancelled pick or a failed upload keeps what was there, silently.
-   */
-  async function chooseCover() {
-    await uploading.run(async () => {
-      const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
-      if (!path) return
-      const stored = await uploadImage(path)
-      if (stored) wzImg.value = ossAddress(stored)
-    })
   }
 
   async function publish() {
@@ -77,10 +64,10 @@ export function useFaBuWenZhang() {
     wztitle,
     wzcontent,
     wzImg,
-    uploading: uploading.pending,
+    uploading: cover.uploading,
     sending: sending.pending,
     load,
-    chooseCover,
+    chooseCover: cover.pick,
     publish,
   }
 }

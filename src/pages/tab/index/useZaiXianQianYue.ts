@@ -1,22 +1,19 @@
 import { computed } from 'vue'
-import { onLoad, onShow } from '@dcloudio/uni-app'
 import { message, notice as showNotice, router, validate } from '@/app/services'
 import { checkSignState, pollSignState } from '@/app/sign-poll'
-import { fetchSignPageInfo } from '@/api/deal'
 import { buildSignOrder, fetchSignRentDetail } from '@/api/signing'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseTerm, SignPageInfo } from '@/api/types/deal'
 import type { SignChoice, SignOrderBody } from '@/api/types/signing'
-import type { PickerConfirm } from '@/components/zel-picker/payload'
+import type { PickerConfirm } from '@/models/picker'
 import { openVrLink } from '@/app/vr-link'
 import { useSubmit } from '@/composables/useSubmit'
+import { useDealForm } from '@/composables/useDealForm'
 import { usePageData } from '@/composables/usePageData'
 import { PAGES } from '@/config/routes'
 import { LINK_ERROR } from '@/config/web-view'
 import { storeRentSchedule, storeSignOrder } from '@/hand-off/signing'
-import { signHouseView } from '@/models/deal-house'
 import { openWebWindow } from '@/platform/web-window'
-import { unlessRequestFailure } from '@/api/failure'
 
 export const PEOPLE_PLACEHOLDER = '请选择入住人数'
 export const MOVE_IN_PLACEHOLDER = '请选择入住时间'
@@ -55,7 +52,13 @@ export function useZaiXianQianYue() {
     tcshow: POPUP.none as number,
   })
 
-  const house = computed(() => (data.Detail ? signHouseView(data.Detail) : undefined))
+  const { house } = useDealForm(data, {
+    shown: () => {
+      uni.hideLoading()
+      // An order signed while no poll ran (after a restart, say) is found here.
+      void checkSignState()
+    },
+  })
   const overtime = computed(() => data.checkTimeNow?.title ?? '')
   const termSheet = computed({
     get: () => data.tcshow === POPUP.terms,
@@ -68,30 +71,6 @@ export function useZaiXianQianYue() {
     set: (open: boolean) => {
       data.tcshow = open ? POPUP.confirm : POPUP.none
     },
-  })
-
-  async function load(): Promise<void> {
-    try {
-      const response = await fetchSignPageInfo(data.houseId)
-      const info = okData(response)
-      if (!isOk(response) || !info) return
-      // What the tenant typed and chose stays; the chosen term is matched by its title.
-      data.Detail = info
-      data.TimePay = info.leaseVoList
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown why; the page keeps what it shows.
-    }
-  }
-
-  onLoad((query) => {
-    data.houseId = String(query?.houseId ?? '')
-  })
-  onShow(() => {
-    uni.hideLoading()
-    // An order signed while no poll ran (after a restart, say) is found here.
-    void checkSignState()
-    void load()
   })
 
   function choosePeople(payload: PickerConfirm) {

@@ -1,18 +1,16 @@
 import { computed } from 'vue'
-import { onLoad, onShow } from '@dcloudio/uni-app'
 import dayjs from 'dayjs'
 import { message } from '@/app/services'
 import { openCashier } from '@/app/navigate'
-import { buildDepositOrder, fetchSignPageInfo } from '@/api/deal'
+import { buildDepositOrder } from '@/api/deal'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import { DEPOSIT_PAY_KIND, type DepositOrderBody, type LeaseTerm, type SignPageInfo } from '@/api/types/deal'
-import type { PickerConfirm } from '@/components/zel-picker/payload'
+import type { PickerConfirm } from '@/models/picker'
 import { openVrLink } from '@/app/vr-link'
 import { useSubmit } from '@/composables/useSubmit'
+import { useDealForm } from '@/composables/useDealForm'
 import { usePageData } from '@/composables/usePageData'
 import { SMS_CODE_SECONDS, useSmsCode } from '@/composables/useSmsCode'
-import { signHouseView } from '@/models/deal-house'
-import { unlessRequestFailure } from '@/api/failure'
 
 export const PEOPLE_PLACEHOLDER = '请选择入住人数'
 export const MOVE_IN_PLACEHOLDER = '请选择入住时间'
@@ -45,7 +43,14 @@ export function useZuKeDingJin() {
     tcshow: 0,
   })
 
-  const house = computed(() => (data.Detail ? signHouseView(data.Detail, { deposit: true }) : undefined))
+  // What the tenant typed, chose and ticked stays as it was.
+  const { house } = useDealForm(data, {
+    deposit: true,
+    loaded: (info) => {
+      data.peopleMoney = info.deposit
+      data.pageshow = 1
+    },
+  })
   const peopleoverTime = computed(() => data.term?.title ?? '')
   const termSheet = computed({
     get: () => data.tcshow === 1,
@@ -53,27 +58,6 @@ export function useZuKeDingJin() {
       data.tcshow = open ? 1 : 0
     },
   })
-
-  async function load(): Promise<void> {
-    try {
-      const response = await fetchSignPageInfo(data.houseId)
-      const info = okData(response)
-      if (!isOk(response) || !info) return
-      // What the tenant typed, chose and ticked stays as it was.
-      data.Detail = info
-      data.peopleMoney = info.deposit
-      data.TimePay = info.leaseVoList
-      data.pageshow = 1
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown why; the page keeps what it shows.
-    }
-  }
-
-  onLoad((query) => {
-    data.houseId = String(query?.houseId ?? '')
-  })
-  onShow(() => void load())
 
   function choosePeople(payload: PickerConfirm) {
     if (payload.mode === 'selector') data.peopleNum = Number(payload.value)

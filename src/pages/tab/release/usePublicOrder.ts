@@ -3,7 +3,7 @@ import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
 import { message, router, showModal } from '@/app/services'
-import { useRegionPicker } from '@/components/zel-picker/payload'
+import { useRegionPicker } from '@/composables/useRegionPicker'
 import type { PickerConfirm } from '@/components/zel-picker/zel-picker.vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'

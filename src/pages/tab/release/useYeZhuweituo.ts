@@ -3,7 +3,7 @@ import { applyEntrust, evaluateHouse } from '@/api/owner-services'
 import { isOk, okData, replyMessage } from '@/api/types/common'
 import type { EntrustBody, EntrustFormMode, EntrustType } from '@/api/types/owner-services'
 import { message, router, showModal, validate } from '@/app/services'
-import { useRegionPicker } from '@/components/zel-picker/payload'
+import { useRegionPicker } from '@/composables/useRegionPicker'
 import { useCooldown } from '@/composables/useCooldown'
 import { useSubmit } from '@/composables/useSubmit'
 import { PAGES } from '@/config/routes'
@@ -18,6 +18,7 @@ import {
   type LayoutPart,
 } from '@/models/house-layout'
 import { loadLocationChooser } from '@/platform/load-location-chooser'
+import { regionNames } from '@/models/picker'
 import { reverseGeocodeRegion } from '@/platform/geocoding'
 import { unlessDeviceFailure } from '@/platform/failure'
 
@@ -99,12 +100,7 @@ export function useYeZhuweituo() {
     }
     // A failed reverse geocoding leaves the region as it was.
     if (!region) return
-    form.province = region.province
-    form.city = region.city
-    form.district = region.district
-    form.provinceCode = region.provinceCode
-    form.cityCode = region.cityCode
-    form.districtCode = region.districtCode
+    Object.assign(form, regionNames(region))
   }
 
   function openLayout() {

@@ -1,20 +1,19 @@
 // The personal data page: the user's own data loaded from the server (which also replaces the
 // stored user record), the nickname, sex, birthday and avatar changed on the page, and one save
 // that sends them all. The crop and synopsis pages hand their results back through app events.
-import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, reactive, toRef } from 'vue'
 import { goBackLater } from '@/app/navigate'
-import { message, showModal } from '@/app/services'
+import { message } from '@/app/services'
 import { maskMobile, replaceStoredUser } from '@/app/log-in'
 import { fetchPersonalData } from '@/api/account'
 import { saveProfile } from '@/api/profile'
 import { isOk, replyMessage } from '@/api/types/common'
 import type { PersonalData } from '@/api/types/account'
-import type { PickerConfirm } from '@/components/zel-picker/payload'
+import type { PickerConfirm } from '@/models/picker'
 import { useSubmit } from '@/composables/useSubmit'
 import { useConfigSwitch } from '@/composables/useConfigSwitch'
+import { usePhotoSlot } from '@/composables/usePhotoSlot'
 import { onProfileEvents } from '@/hand-off/profile'
-import { ANY_IMAGE, pickImages } from '@/platform/image-picker'
-import { uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
 
 export const NO_BIRTHDAY = '请选择生日'
@@ -63,7 +62,11 @@ export function useInfo() {
   const sexName = computed(() => SEX_OPTIONS[state.sexIndex]?.name ?? '')
   const avatarSwitch = useConfigSwitch('huawei')
   const { pending: saving, send } = useSubmit()
-  let picking = false
+  // The avatar row: the question, one picture, its upload; the address shows at once, saved later.
+  const avatar = usePhotoSlot({
+    ask: { title: '提示', content: '需要获取相册权限，使用相册功能，用于用户上传图片' },
+    address: toRef(state, 'head_img'),
+  })
 
   const stopListening = onProfileEvents({
     avatar: (address) => (state.head_img = address),
@@ -84,25 +87,6 @@ export function useInfo() {
   function load(): void {
     void loadPersonalData()
     void avatarSwitch.read()
-  }
-
-  /** The avatar row: the question, one picture, its upload; the address shows at once, saved later. */
-  async function head_imgchange(): Promise<void> {
-    if (picking) return
-    picking = true
-    try {
-      const answer = await showModal({
-        title: '提示',
-        content: '需要获取相册权限，使用相册功能，用于用户上传图片',
-      })
-      if (!answer.confirm) return
-      const [path] = await pickImages({ count: 1, ...ANY_IMAGE })
-      if (!path) return
-      const address = await uploadImage(path)
-      if (address !== undefined) state.head_img = address
-    } finally {
-      picking = false
-    }
   }
 
   function confirmSex(payload: PickerConfirm): void {
@@ -145,7 +129,7 @@ export function useInfo() {
     saving,
     load,
     loadPersonalData,
-    head_imgchange,
+    head_imgchange: avatar.pick,
     confirmSex,
     confirmDate,
     saveUserInfo,

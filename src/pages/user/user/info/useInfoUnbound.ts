@@ -2,22 +2,22 @@
 // avatar, the e-mail and region fields of an older form, its save through `editUserinfo`, and the
 // sex and date choices of the platform's own pickers. They are kept callable, bound to nothing.
 import dayjs from 'dayjs'
-import { reactive, watch } from 'vue'
+import { reactive, toRef, watch } from 'vue'
 import { debounce, message, notice, router, showModal, validate } from '@/app/services'
 import { goBackLater } from '@/app/navigate'
 import { storeEditedUser } from '@/app/log-in'
 import { appValues } from '@/app/values'
 import { editUserinfo } from '@/api/profile'
 import { isOk, replyMessage } from '@/api/types/common'
-import type { PickerConfirm } from '@/components/zel-picker/payload'
+import { regionFields, type PickerConfirm } from '@/models/picker'
 import { PAGES } from '@/config/routes'
 import { SYSTEM_CONFIG } from '@/config/settings'
 import { hideKeyboard } from '@/platform/device'
 import { pickImages } from '@/platform/image-picker'
-import { ossAddress, uploadImage } from '@/platform/image-upload'
 import { shown } from '@/utils/value'
 import { SEX_OPTIONS, sexCode, type InfoPage } from './useInfo'
 import { unlessRequestFailure } from '@/api/failure'
+import { usePhotoSlot } from '@/composables/usePhotoSlot'
 
 const NO_REGION = '点击选择'
 /** A submit of the older form waits this long; a newer one replaces a waiting one. */
@@ -179,12 +179,8 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
     waitingSubmit(event?.detail?.value ?? {})
   }
 
-  async function uploadUserImg(path: string): Promise<void> {
-    uni.showLoading({ title: '' })
-    const address = await uploadImage(path)
-    uni.hideLoading()
-    if (address !== undefined) state.head_img = ossAddress(address)
-  }
+  const avatar = usePhotoSlot({ address: toRef(state, 'head_img'), loading: '' })
+  const uploadUserImg = avatar.upload
 
   function chooseSex(): void {
     // #ifdef H5
@@ -214,11 +210,11 @@ export function useInfoUnbound(page: InfoPage, options: InfoUnboundOptions) {
   }
 
   function confirmRegion(payload: PickerConfirm): void {
-    if (payload.mode !== 'region') return
-    const { province, city, area } = payload.obj
-    extra.city1 = [province.label, city.label, area.label]
+    const region = regionFields(payload)
+    if (!region) return
+    extra.city1 = [region.province, region.city, region.district]
     extra.name = extra.city1.join('-')
-    extra.defaultVal = [province.value, city.value, area.value]
+    extra.defaultVal = [region.provinceCode, region.cityCode, region.districtCode]
   }
 
   function saveUsername(): void {}
