@@ -1,16 +1,15 @@
 // Feedback about the app: its types, sending one, and the user's earlier feedback with replies.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, pictures, records, textValue, tidyReply } from './tidy'
-import type { DictItem } from './types/account'
+import { isRecord, pictures, records, serverId, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
-import type { AddFeedbackBody, FeedbackRecord } from './types/feedback'
+import type { AddFeedbackBody, FeedbackRecord, FeedbackType } from './types/feedback'
 
 /** `postFeedbackTypes`: the types a feedback may have. */
-export async function fetchFeedbackTypes(): Promise<HttpResponse<DictItem[]>> {
+export async function fetchFeedbackTypes(): Promise<HttpResponse<FeedbackType[]>> {
   const reply = await http.post(apiUrls.postFeedbackTypes)
   return tidyReply(reply, (data) =>
-    records(data).map((item) => ({ id: textValue(item.id), val: textValue(item.val) })),
+    records(data).map((item) => ({ id: serverId(item.id), val: textValue(item.val) })),
   )
 }
 

@@ -3,12 +3,12 @@ import { apiUrls } from './catalogue'
 import { http } from './http'
 import { records, serverId, textValue, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
-import type { DictItem } from './types/orders'
 import type {
   HouseTagKind,
   HouseTagOption,
   LeaseTermOption,
   PayMethodOption,
+  RoomDictItem,
   SendRoomBody,
 } from './types/publish'
 
@@ -36,8 +36,8 @@ const tidyPayMethods = (data: unknown): PayMethodOption[] =>
   records(data).map((raw) => ({ id: serverId(raw.id), title: textValue(raw.title) }))
 const tidyLeaseTerms = (data: unknown): LeaseTermOption[] =>
   records(data).map((raw) => ({ id: textValue(raw.id), leaseTitle: textValue(raw.leaseTitle) }))
-const tidyDict = (data: unknown): DictItem[] =>
-  records(data).map((raw) => ({ id: textValue(raw.id), val: textValue(raw.val) }))
+const tidyDict = (data: unknown): RoomDictItem[] =>
+  records(data).map((raw) => ({ id: serverId(raw.id), val: textValue(raw.val) }))
 
 /** `getSendRoomPayMethod`: the pay methods a listing offers. */
 export async function fetchPayMethods(): Promise<HttpResponse<PayMethodOption[]>> {
@@ -50,7 +50,7 @@ export async function fetchLeaseTerms(): Promise<HttpResponse<LeaseTermOption[]>
 }
 
 /** `getSendRoomDictByType`: a listing dictionary ("toward": the orientations). */
-export async function fetchRoomDict(type: 'toward'): Promise<HttpResponse<DictItem[]>> {
+export async function fetchRoomDict(type: 'toward'): Promise<HttpResponse<RoomDictItem[]>> {
   return tidyReply(await http.get(apiUrls.getSendRoomDictByType, { type }), tidyDict)
 }
 

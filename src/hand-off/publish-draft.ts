@@ -18,6 +18,10 @@ export function readPublishDraft(): PublishDraftFields {
       if (isRecord(stored)) draft.floorPaySj = { id: serverId(stored.id), title: textValue(stored.title) }
       continue
     }
+    if (field === 'floorCxId') {
+      draft.floorCxId = serverId(stored)
+      continue
+    }
     const value = textValue(stored)
     if (value !== '') draft[field] = value
   }

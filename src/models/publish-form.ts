@@ -1,4 +1,5 @@
 // The rental listing form's values, its checks in their fixed order and the body it sends.
+import type { ServerId } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption, SendRoomBody } from '@/api/types/publish'
 import { readLayout } from './house-layout'
 
@@ -13,7 +14,8 @@ export interface PublishDraftFields {
   floorHx: string
   floorM: string
   floorCx: string
-  floorCxId: string
+  /** The orientation's id as the server gave it. */
+  floorCxId: ServerId
   floorLc: string
   AllfloorLc: string
   floorMoney: string

@@ -1,10 +1,18 @@
+import type { ServerId } from './common'
+
+/** A type a feedback may have; `id` as the server gave it, so it goes back unchanged. */
+export interface FeedbackType {
+  id: ServerId
+  val: string
+}
+
 /** The body of `postAddFeedback`. */
 export interface AddFeedbackBody {
   contact: string
   content: string
   createTime: string
   /** The chosen type's `id`. */
-  feedbackId: string
+  feedbackId: ServerId
   feedbackTitle: string
   /** Screenshot addresses joined with ","; empty text without any. */
   images: string

@@ -13,6 +13,12 @@ export interface HouseTagOption {
 export type HouseTagKind = 2 | 3
 
 /** A pay method of `getSendRoomPayMethod`. */
+/** An entry of a listing dictionary (the orientations); `id` as given, sent back as `towardId`. */
+export interface RoomDictItem {
+  id: ServerId
+  val: string
+}
+
 export interface PayMethodOption {
   /** As the server gave it: sent back as `payMethodId`. */
   id: ServerId
@@ -40,7 +46,7 @@ export interface SendRoomBody {
   longitude: string
   latitude: string
   area: string
-  towardId: string
+  towardId: ServerId
   floor: string
   totalFloor: string
   rent: string

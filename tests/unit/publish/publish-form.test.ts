@@ -106,9 +106,10 @@ const STEPS: [string, (page: PageHarness) => Promise<void>][] = [
       await tap(page, 'publish-toward-row')
       page.wrapper.findAllComponents(ZelPicker)[1]!.vm.$emit('confirm', {
         mode: 'selector',
-        value: '45',
+        // As the picker sends an option of the server's list: the id a number.
+        value: 45,
         result: '南北',
-        obj: { name: '南北', value: '45' },
+        obj: { name: '南北', value: 45 },
       })
       await fake.flush()
     },
@@ -311,7 +312,8 @@ describe('the listing sent', () => {
       longitude: String(HANLIN.longitude),
       latitude: String(HANLIN.latitude),
       area: '89',
-      towardId: '45',
+      // The orientation's id goes back as the server gave it, a number.
+      towardId: 45,
       floor: '9',
       totalFloor: '18',
       rent: '2600',
@@ -340,7 +342,7 @@ describe('the listing sent', () => {
       '2室1厅1卫',
       '89',
       '南北',
-      '45',
+      45,
       '9',
       '18',
       '2600',
@@ -454,7 +456,7 @@ describe('the choices', () => {
     expect(picker.props('visible')).toBe(true)
     expect(picker.props('options')).toEqual([])
     await wait(800)
-    expect(picker.props('options')).toEqual([{ name: '南', value: '41' }])
+    expect(picker.props('options')).toEqual([{ name: '南', value: 41 }])
     expect(picker.findAll('.zel-picker__item').map((item) => item.text())).toEqual(['南'])
   })
 

@@ -75,7 +75,8 @@ describe('feedback form', () => {
         contact: '',
         content: '   ',
         createTime: '',
-        feedbackId: '1',
+        // The type's id goes back as the server gave it, a number.
+        feedbackId: 1,
         feedbackTitle: '',
         images: '',
         reply: 'N',

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { fetchLeaseTerms, fetchPayMethods, fetchRoomDict, sendRoom } from '@/api/publish'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, type ServerId } from '@/api/types/common'
 import type { LeaseTermOption, PayMethodOption } from '@/api/types/publish'
 import { message, router, showModal } from '@/app/services'
 import { useRegionPicker } from '@/composables/useRegionPicker'
@@ -46,7 +46,7 @@ export function usePublicOrder() {
   const choiceMode = ref<ChoiceMode | undefined>()
   const payMethods = shallowRef<PayMethodOption[]>([])
   const leaseTerms = shallowRef<LeaseTermOption[]>([])
-  const towards = shallowRef<{ name: string; value: string }[]>([])
+  const towards = shallowRef<{ name: string; value: ServerId }[]>([])
   /** The lease chips ticked on this page (a restored draft shows its titles with none ticked). */
   const ticked = ref(new Set<string>())
   const pictures = ref<string[]>([])
@@ -117,7 +117,8 @@ export function usePublicOrder() {
   function confirmToward(chosen: PickerConfirm) {
     if (chosen.mode !== 'selector') return
     form.floorCx = chosen.result
-    form.floorCxId = String(chosen.obj.value ?? '')
+    const id = chosen.obj.value
+    form.floorCxId = typeof id === 'number' ? id : String(id ?? '')
   }
 
   async function chooseMapPlace() {

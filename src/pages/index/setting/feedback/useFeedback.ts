@@ -5,8 +5,8 @@ import { reactive, ref } from 'vue'
 import { later } from '@/app/navigate'
 import { message, router, showModal } from '@/app/services'
 import { addFeedback, fetchFeedbackTypes } from '@/api/feedback'
-import type { DictItem } from '@/api/types/account'
-import { isOk, replyMessage } from '@/api/types/common'
+import { isOk, replyMessage, type ServerId } from '@/api/types/common'
+import type { FeedbackType } from '@/api/types/feedback'
 import { useCooldown } from '@/composables/useCooldown'
 import { useImageUploads } from '@/composables/useImageUploads'
 import { useSubmit } from '@/composables/useSubmit'
@@ -18,8 +18,13 @@ export const SCREENSHOT_COUNT = 6
 export const RESUBMIT_GUARD_MS = 800
 
 export function useFeedback() {
-  const types = ref<DictItem[]>([])
-  const form = reactive({ active: '', body: '', contact: '' })
+  const types = ref<FeedbackType[]>([])
+  // The chosen type's id goes back as the server gave it.
+  const form = reactive<{ active: ServerId; body: string; contact: string }>({
+    active: '',
+    body: '',
+    contact: '',
+  })
   const screenshots = useImageUploads({
     limit: SCREENSHOT_COUNT,
     ask: {
@@ -54,7 +59,7 @@ export function useFeedback() {
 
   async function formSubmit(): Promise<void> {
     if (cooldown.holds() || sending.pending.value) return
-    if (!form.active) {
+    if (form.active === '') {
       message.info('请先选择反馈类型')
       return
     }
