@@ -4,6 +4,7 @@
 // moved module needs only a new run: `npm run routes`. A unit test fails when the file is stale.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import { specifiersOf } from '../tests/unit/architecture/layers'
 import { readRouteList } from './route-list'
 
 export const ROUTE_INDEX_FILE = 'docs/routes.md'
@@ -32,8 +33,6 @@ const LOGIC_ROOTS = ['src/pages/', 'src/TUIKit/', 'src/composables/']
 // Walked for backend calls: the page's logic and the app's shared navigations and actions.
 const CALLER_ROOTS = [...LOGIC_ROOTS, 'src/app/']
 
-const IMPORT = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[\w*\s{},$]+?\s+from\s+)?['"]([^'"]+)['"]/g
-const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 const FIXTURE_ROUTE = /\.route\(\s*['"][A-Z]+['"]\s*,\s*['"`]([^'"`$]+)['"`]/g
 const CATALOGUE_KEY = /\bapiUrls\.(\w+)|['"](\w+)['"]/g
 const EXTENSIONS = ['', '.ts', '.vue', '.nvue', '/index.ts', '/index.vue']
@@ -49,15 +48,8 @@ function filesUnder(root: string, dir: string, accept: (file: string) => boolean
 
 /** The static (and `import()`) specifiers of a module, resolved to files of this checkout. */
 function importsOf(root: string, file: string, read: (file: string) => string): string[] {
-  const source = read(file)
-  const found: string[] = []
-  for (const pattern of [IMPORT, DYNAMIC_IMPORT]) {
-    for (const match of source.matchAll(pattern)) {
-      const target = resolveSpecifier(root, file, match[1])
-      if (target) found.push(target)
-    }
-  }
-  return [...new Set(found)]
+  const found = specifiersOf(read(file)).map((specifier) => resolveSpecifier(root, file, specifier))
+  return [...new Set(found.filter((target): target is string => !!target))]
 }
 
 function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {

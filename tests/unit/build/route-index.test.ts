@@ -47,6 +47,7 @@ describe('the route index', () => {
 import { useList } from './useList'
 // #endif
 import type { Row } from '@/models/rows'
+// import { old } from '@/api/history'
 </script>`,
       'src/pages/order/useList.ts': `import { usePaged } from '@/composables/usePaged'
 export { helper } from "./list-helper"
