@@ -1,5 +1,5 @@
 // The layers of src, bottom first: a module may import from its own layer and the ones below it.
-// The README's Layout section lists the same order; a new folder gets its place here.
+// The README's Layers section lists the same order; a new folder gets its place here.
 import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
