@@ -4,7 +4,7 @@ import type { Ref, ShallowRef } from 'vue'
 import { collectOrCancel } from '@/api/favourites'
 import { fetchHouseDetail } from '@/api/house-detail'
 import { collectHouse } from '@/api/rental-detail'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, type HttpResponse } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import type { CollectRequest, HouseDetail } from '@/api/types/house-detail'
 import { message, navigateToLogin } from '@/app/services'
@@ -33,6 +33,24 @@ export function useDetailFavourites(state: DetailFavouriteState, options: Detail
   const store = useAppStore()
   const current = (mine: number) => mine === state.generation()
 
+  /**
+   * Sends one toggle; answers the accepted reply, after its notice, while the same house is shown,
+   * else undefined (a failed request has been shown by the request client).
+   */
+  async function toggled<T>(mine: number, send: () => Promise<HttpResponse<T>>) {
+    let reply: HttpResponse<T>
+    try {
+      reply = await send()
+    } catch (e) {
+      unlessRequestFailure(e)
+      return undefined
+    }
+    if (!current(mine) || !isOk(reply)) return undefined
+    const notice = replyMessage(reply)
+    if (notice) message.info(notice)
+    return reply
+  }
+
   /** Re-reads the record's favourite mark after an add whose reply named none. */
   async function rereadFavourite(mine: number) {
     let mark = ''
@@ -47,16 +65,10 @@ export function useDetailFavourites(state: DetailFavouriteState, options: Detail
 
   /** The `collect` toggle: the house is named both ways, and the mark becomes 1 or 0. */
   async function collectByHouse(mine: number, adding: boolean) {
-    let reply
-    try {
-      reply = await collectHouse({ operationType: adding ? 1 : 2, targetId: houseId.value, type: '1' })
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
+    const reply = await toggled(mine, () =>
+      collectHouse({ operationType: adding ? 1 : 2, targetId: houseId.value, type: '1' }),
+    )
+    if (!reply) return
     Detail.value = { ...Detail.value, colId: adding ? '1' : '0', colTotal: movedCount(adding) }
   }
 
@@ -83,16 +95,8 @@ export function useDetailFavourites(state: DetailFavouriteState, options: Detail
       colId: houseId.value,
       type: '1',
     }
-    let reply
-    try {
-      reply = await collectOrCancel(request)
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
+    const reply = await toggled(mine, () => collectOrCancel(request))
+    if (!reply) return
     // Each reply sets the state of the operation its own request sent.
     if (!adding) {
       Detail.value = { ...Detail.value, colId: '0', colTotal: movedCount(false) }
@@ -113,16 +117,10 @@ export function useDetailFavourites(state: DetailFavouriteState, options: Detail
     }
     const mine = state.generation()
     const adding = !marksFavourite(row.colId)
-    let reply
-    try {
-      reply = await collectOrCancel({ operationType: adding ? 1 : 2, targetId: row.houseId, type: '1' })
-    } catch (e) {
-      unlessRequestFailure(e)
-      return
-    }
-    if (!current(mine) || !isOk(reply)) return
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
+    const reply = await toggled(mine, () =>
+      collectOrCancel({ operationType: adding ? 1 : 2, targetId: row.houseId, type: '1' }),
+    )
+    if (!reply) return
     const rows = [...getGuessListSj.value]
     const at =
       rows[index]?.houseId === row.houseId ? index : rows.findIndex((entry) => entry.houseId === row.houseId)
