@@ -219,7 +219,7 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
     expect(problems).toEqual([])
     expect(loadingLeftOn, 'a loading indicator was left on').toBe(false)
     expect(unsettled, 'a request never settled').toBe(0)
-    const held = !OPEN_FAULTS.has(route)
+    const held = process.env.ALL_HELD ? true : !OPEN_FAULTS.has(route)
     if (held && malform && FAILED.has(malform) && askedAnything) {
       expect(shownEmpty, 'a failed list was shown as empty').toBe(false)
     }
