@@ -19,7 +19,7 @@ export function acceptedRecord<T>(reply: HttpResponse<T | null | undefined>): Re
 
 /**
  * Loads the one record of a page under `acceptedRecord`'s rule. `failed` is true while no record
- * could be read, a failed request included (the page shows `record-failure`, whose retry calls
+ * could be read and none is shown (a reload that fails keeps the one on screen), a failed request included (the page shows `record-failure`, whose retry calls
  * `load` again). A refusal goes to `onRefusal`; by default the page stays as it is. An answer older than the
  * last one asked for is dropped.
  */
@@ -31,7 +31,7 @@ export function useRecordLoad<T>(
   const failed = ref(false)
   let asked = 0
 
-  async function load(): Promise<T | undefined> {
+  async function load(): Promise<void> {
     const mine = ++asked
     failed.value = false
     let reply: HttpResponse<T | null | undefined>
@@ -40,18 +40,14 @@ export function useRecordLoad<T>(
     } catch (e) {
       unlessRequestFailure(e)
       // The request client has shown why; the failure state offers the retry.
-      if (mine === asked) failed.value = true
-      return undefined
+      if (mine === asked) failed.value = record.value === undefined
+      return
     }
-    if (mine !== asked) return undefined
+    if (mine !== asked) return
     const reading = acceptedRecord(reply)
-    if (reading && 'record' in reading) {
-      record.value = reading.record
-      return reading.record
-    }
-    if (reading) onRefusal(reading.refused)
-    else failed.value = true
-    return undefined
+    if (reading && 'record' in reading) record.value = reading.record
+    else if (reading) onRefusal(reading.refused)
+    else failed.value = record.value === undefined
   }
 
   return { record, failed, load }

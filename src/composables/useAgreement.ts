@@ -42,8 +42,8 @@ export function useAgreement() {
   async function retry(): Promise<void> {
     loading.value = true
     try {
-      const record = await fetchRule()
-      if (typeof record?.content === 'string') body.value = record.content
+      await fetchRule()
+      if (typeof rule.value?.content === 'string') body.value = rule.value.content
     } finally {
       loading.value = false
     }
