@@ -10,6 +10,7 @@ import {
   text,
   textRecord,
   textRecords,
+  tidyRecordReply,
   tidyReply,
   type Loose,
 } from './tidy'
@@ -124,8 +125,8 @@ export async function fetchServiceOrders(
 }
 
 /** `getServieOrderDetail`. */
-export async function fetchServiceOrder(orderId: string): Promise<HttpResponse<ServiceOrder>> {
-  return tidyReply(await http.get(apiUrls.getServieOrderDetail, { orderId }, form), tidyServiceOrder)
+export async function fetchServiceOrder(orderId: string): Promise<HttpResponse<ServiceOrder | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getServieOrderDetail, { orderId }, form), tidyServiceOrder)
 }
 
 /** `getCancelServiceOrder` with `state` 5 (a cancel with its reason's text). */
