@@ -24,6 +24,16 @@ export function acceptedPage<T>(
   return { records: page.records, total: page.total }
 }
 
+/** `acceptedPage`'s rule for an answer whose `data` is the list itself. */
+export function acceptedList<T>(reply: HttpResponse<T[] | undefined>): T[] | undefined {
+  if (!isOk(reply)) {
+    showRefusal(reply)
+    return undefined
+  }
+  const rows = reply.data.data
+  return Array.isArray(rows) ? rows : undefined
+}
+
 /** The rows of a list answer under the rule of `acceptedPage`. */
 export function acceptedRows<T>(reply: HttpResponse<RecordPage<T> | undefined>): T[] | undefined {
   return acceptedPage(reply)?.records
