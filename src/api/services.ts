@@ -10,6 +10,7 @@ import {
   text,
   textRecord,
   textRecords,
+  tidyRecordPage,
   tidyRecordReply,
   tidyReply,
   type Loose,
@@ -65,13 +66,8 @@ export function tidyServiceOrder(value: unknown): ServiceOrder {
   }
 }
 
-function tidyOrderPage(data: unknown): RecordPage<ServiceOrder> {
-  const page: Loose = isRecord(data) ? data : {}
-  return {
-    records: records(page.records).map(tidyServiceOrder),
-    ...(page.total !== undefined ? { total: Number(page.total) || 0 } : {}),
-  }
-}
+// A page without its list keeps it missing: the list shows its failure line, not "no orders".
+const tidyOrderPage = tidyRecordPage(tidyServiceOrder)
 
 /** `homegetHousewiferyServiceContent`: the housekeeping content items. */
 export async function fetchHousekeepingContent(): Promise<HttpResponse<ServiceContentItem[]>> {

@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-
 import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import { placedFilter } from '@/models/house-filter/serialize'
@@ -7,6 +6,7 @@ import { listingSchema } from '@/models/house-filter/variants'
 import { LISTING_PAGE_COUNT, useFilteredHouseListPage, useListingBanners } from '@/composables/useListingPage'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
+import { acceptedRows } from '@/composables/list-reply'
 
 /** `type` of the list by kind: 1 all houses, 2 "必看好房", 4 "新上房源". */
 export type ListingTab = 1 | 2 | 4
@@ -49,7 +49,7 @@ export function useZhengZu() {
           type: HUB_NEW_HOMES,
           isForNew: '1',
         })
-        return okData(reply)?.records
+        return acceptedRows(reply, false)
       }
       const reply = await fetchHousesByType({
         ...filtered,

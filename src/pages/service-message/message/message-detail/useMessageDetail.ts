@@ -12,7 +12,11 @@ export const NEWS_TYPE = 3
 export function useMessageDetail() {
   let id = ''
   let type = ''
-  const { record, failed, load: fetchRecord } = useRecordLoad<MessageDetail>(() =>
+  const {
+    record,
+    failed,
+    load: fetchRecord,
+  } = useRecordLoad<MessageDetail>(() =>
     isFlag(type, NEWS_TYPE) ? fetchNewsInfo(id) : fetchMessageDetail(id, type),
   )
 
