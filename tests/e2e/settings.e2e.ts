@@ -37,6 +37,16 @@ const MOBILE = SAVED_MOBILE
 
 const text = (page: Page, label: string) => page.getByText(label, { exact: true })
 
+/** Logs the sample account in on the password log-in page; the home tab opens. */
+async function logInOnPage(page: Page): Promise<void> {
+  await openRoute(page, LOGIN)
+  await page.locator('[data-testid="phone"] input').fill(MOBILE)
+  await page.locator('[data-testid="password"] input').fill('abc123')
+  await page.locator('[data-testid="agreement-tick"]').click()
+  await page.locator('.account-submit').click()
+  await waitForRoute(page, HOME)
+}
+
 describe('settings and account security in the browser', () => {
   const launch = journeyApps()
   let app: LaunchedApp
@@ -64,12 +74,7 @@ describe('settings and account security in the browser', () => {
   it('logs in again and files a cancellation through to the result page; the log-in stays and the state shows on return', async () => {
     app = await launch({ storage: { cityNmme: '安阳市' } })
     const { page } = app
-    await openRoute(page, LOGIN)
-    await page.locator('[data-testid="phone"] input').fill(MOBILE)
-    await page.locator('[data-testid="password"] input').fill('abc123')
-    await page.locator('[data-testid="agreement-tick"]').click()
-    await page.locator('.account-submit').click()
-    await waitForRoute(page, HOME)
+    await logInOnPage(page)
 
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
     await waitForRoute(page, MY)
@@ -146,12 +151,7 @@ describe('settings and account security in the browser', () => {
     app = await launch({ storage: { cityNmme: '安阳市' } })
     const { page } = app
     // A log-in on its page logs the chat client in; a chat room opens the second chat connection.
-    await openRoute(page, LOGIN)
-    await page.locator('[data-testid="phone"] input').fill(MOBILE)
-    await page.locator('[data-testid="password"] input').fill('abc123')
-    await page.locator('[data-testid="agreement-tick"]').click()
-    await page.locator('.account-submit').click()
-    await waitForRoute(page, HOME)
+    await logInOnPage(page)
     await expect.poll(() => houseRows(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await navigateInApp(page, `/${BACKUP}?houseId=2003A`)
     await waitForRoute(page, BACKUP)
