@@ -34,8 +34,11 @@ export function tidyAddress(value: unknown): AddressEntry {
 }
 
 /** `getList`: the whole address book (no paging; a missing list reads as empty). */
-export async function fetchAddresses(): Promise<HttpResponse<AddressEntry[]>> {
-  return tidyReply(await http.get(apiUrls.getList), (data) => records(data).map(tidyAddress))
+export async function fetchAddresses(): Promise<HttpResponse<AddressEntry[] | undefined>> {
+  // No list where one belongs stays missing: the page says it failed rather than that there is none.
+  return tidyReply(await http.get(apiUrls.getList), (data) =>
+    Array.isArray(data) ? records(data).map(tidyAddress) : undefined,
+  )
 }
 
 /** `postQueryById`: one entry, for the editor. */

@@ -2,7 +2,7 @@
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse } from './orders'
-import { isRecord, pictures, records, textValue, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, pictures, records, textValue, tidyRecordPage, tidyRecordReply, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { LandlordHouse, LandlordHouseQuery } from './types/landlord-houses'
 
@@ -31,8 +31,8 @@ export async function fetchLandlordHouses(
 }
 
 /** `getHouseDetail`: one of the landlord's houses. */
-export async function fetchLandlordHouse(houseId: string): Promise<HttpResponse<LandlordHouse>> {
-  return tidyReply(await http.get(apiUrls.getHouseDetail, { houseId }), tidyLandlordHouse)
+export async function fetchLandlordHouse(houseId: string): Promise<HttpResponse<LandlordHouse | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getHouseDetail, { houseId }), tidyLandlordHouse)
 }
 
 /** `postHouseUp` / `postHouseDown`: puts the house on the shelf or takes it off. */

@@ -4,7 +4,17 @@
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
 import { withPathSegment } from './path'
-import { isRecord, pictures, records, textValue, texts, tidyRecordPage, tidyReply, type Loose } from './tidy'
+import {
+  isRecord,
+  pictures,
+  records,
+  textValue,
+  texts,
+  tidyRecordPage,
+  tidyRecordReply,
+  tidyReply,
+  type Loose,
+} from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type {
   ContractPageReply,
@@ -177,8 +187,10 @@ export async function fetchReserveList(
 }
 
 /** `getReserveDetail`: the reservation of the order `orderId`. */
-export async function fetchReserveDetail(orderId: string): Promise<HttpResponse<ReservationOrder>> {
-  return tidyReply(
+export async function fetchReserveDetail(
+  orderId: string,
+): Promise<HttpResponse<ReservationOrder | undefined>> {
+  return tidyRecordReply(
     await http.get(apiUrls.getReserveDetail, { orderId, identity: storedIdentity() }),
     tidyReservation,
   )
@@ -228,8 +240,10 @@ export async function fetchLookList(
 }
 
 /** `getLookHouseDetail`: one viewing appointment. */
-export async function fetchLookDetail(orderNo: string): Promise<HttpResponse<ViewingAppointment>> {
-  return tidyReply(
+export async function fetchLookDetail(
+  orderNo: string,
+): Promise<HttpResponse<ViewingAppointment | undefined>> {
+  return tidyRecordReply(
     await http.get(apiUrls.getLookHouseDetail, { orderNo, identity: storedIdentity() }, form),
     tidyViewing,
   )

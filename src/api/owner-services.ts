@@ -3,7 +3,7 @@
 // pages test `code`.
 import { apiUrls } from './catalogue'
 import { FORM_HEADER, http } from './http'
-import { isRecord, textValue, textRecord, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, textValue, textRecord, tidyRecordPage, tidyRecordReply, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
 import type {
@@ -97,8 +97,8 @@ export async function fetchEntrustList(
 }
 
 /** `getEntrustDetail`: one entrust. */
-export async function fetchEntrustDetail(entrustId: string): Promise<HttpResponse<OwnerEntrust>> {
-  return tidyReply(await http.get(apiUrls.getEntrustDetail, { entrustId }, form), tidyEntrust)
+export async function fetchEntrustDetail(entrustId: string): Promise<HttpResponse<OwnerEntrust | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getEntrustDetail, { entrustId }, form), tidyEntrust)
 }
 
 /** `getSignContract`: the provider's page where the owner signs the entrust contract. */

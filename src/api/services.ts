@@ -10,6 +10,8 @@ import {
   textValue,
   textRecord,
   textRecords,
+  tidyRecordPage,
+  tidyRecordReply,
   tidyReply,
   type Loose,
 } from './tidy'
@@ -64,13 +66,8 @@ export function tidyServiceOrder(value: unknown): ServiceOrder {
   }
 }
 
-function tidyOrderPage(data: unknown): RecordPage<ServiceOrder> {
-  const page: Loose = isRecord(data) ? data : {}
-  return {
-    records: records(page.records).map(tidyServiceOrder),
-    ...(page.total !== undefined ? { total: Number(page.total) || 0 } : {}),
-  }
-}
+// A page without its list keeps it missing: the list shows its failure line, not "no orders".
+const tidyOrderPage = tidyRecordPage(tidyServiceOrder)
 
 /** `homegetHousewiferyServiceContent`: the housekeeping content items. */
 export async function fetchHousekeepingContent(): Promise<HttpResponse<ServiceContentItem[]>> {
@@ -124,8 +121,8 @@ export async function fetchServiceOrders(
 }
 
 /** `getServieOrderDetail`. */
-export async function fetchServiceOrder(orderId: string): Promise<HttpResponse<ServiceOrder>> {
-  return tidyReply(await http.get(apiUrls.getServieOrderDetail, { orderId }, form), tidyServiceOrder)
+export async function fetchServiceOrder(orderId: string): Promise<HttpResponse<ServiceOrder | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getServieOrderDetail, { orderId }, form), tidyServiceOrder)
 }
 
 /** `getCancelServiceOrder` with `state` 5 (a cancel with its reason's text). */

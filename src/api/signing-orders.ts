@@ -6,7 +6,7 @@ import { FORM_HEADER, http } from './http'
 import { code, tidyOrderHouse, withTexts } from './orders'
 import { fillPathParam } from './path'
 import { tidyRentSchedule } from './signing'
-import { isRecord, pictures, textValue, tidyRecordPage, tidyReply } from './tidy'
+import { isRecord, pictures, textValue, tidyRecordPage, tidyRecordReply, tidyReply } from './tidy'
 import type { HttpResponse, RecordPage } from './types/common'
 import type { ContractPageReply } from './types/orders'
 import type { RentSchedule } from './types/signing'
@@ -131,6 +131,6 @@ export async function fetchMyHouseComments(
 }
 
 /** `getRentDetails`: the rent schedule of a lease's order. */
-export async function fetchRentDetails(orderId: string): Promise<HttpResponse<RentSchedule>> {
-  return tidyReply(await http.get(apiUrls.getRentDetails, { orderId }), tidyRentSchedule)
+export async function fetchRentDetails(orderId: string): Promise<HttpResponse<RentSchedule | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getRentDetails, { orderId }), tidyRentSchedule)
 }

@@ -55,6 +55,17 @@ export function tidyReply<T>(response: HttpResponse<unknown>, tidy: (data: unkno
   return { ...response, data: { ...body, code: body.code as string | number, data: tidy(body.data) } }
 }
 
+/**
+ * `tidyReply` of a reply that carries one record: a `data` that is no record stays missing, so the
+ * page reads no record from it rather than an empty one.
+ */
+export function tidyRecordReply<T>(
+  response: HttpResponse<unknown>,
+  tidy: (data: unknown) => T,
+): HttpResponse<T | undefined> {
+  return tidyReply(response, (data) => (isRecord(data) ? tidy(data) : undefined))
+}
+
 /** The comma-separated picture addresses of `imgUrl`, in order, each trimmed. */
 export function pictureList(imgUrl: string): string[] {
   const whole = imgUrl.trim()

@@ -10,13 +10,15 @@ export function showRefusal(reply: HttpResponse<unknown>): void {
 /**
  * The one rule of every list answer: a refusal shows its message, and it, a reply that cannot be
  * read or an accepted answer without its list of rows answers undefined, the list's failure line
- * (an accepted empty list is a real empty list).
+ * (an accepted empty list is a real empty list). A list whose refusal shows nothing passes
+ * `notice` false.
  */
 export function acceptedPage<T>(
   reply: HttpResponse<RecordPage<T> | undefined>,
+  notice = true,
 ): { records: T[]; total?: number } | undefined {
   if (!isOk(reply)) {
-    showRefusal(reply)
+    if (notice) showRefusal(reply)
     return undefined
   }
   const page = reply.data.data
@@ -24,7 +26,20 @@ export function acceptedPage<T>(
   return { records: page.records, total: page.total }
 }
 
+/** `acceptedPage`'s rule for an answer whose `data` is the list itself. */
+export function acceptedList<T>(reply: HttpResponse<T[] | undefined>): T[] | undefined {
+  if (!isOk(reply)) {
+    showRefusal(reply)
+    return undefined
+  }
+  const rows = reply.data.data
+  return Array.isArray(rows) ? rows : undefined
+}
+
 /** The rows of a list answer under the rule of `acceptedPage`. */
-export function acceptedRows<T>(reply: HttpResponse<RecordPage<T> | undefined>): T[] | undefined {
-  return acceptedPage(reply)?.records
+export function acceptedRows<T>(
+  reply: HttpResponse<RecordPage<T> | undefined>,
+  notice = true,
+): T[] | undefined {
+  return acceptedPage(reply, notice)?.records
 }

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { getRule } from '@/api/account'
 import type { AgreementText } from '@/api/types/account'
-import { isOk, okData } from '@/api/types/common'
-import { unlessRequestFailure } from '@/api/failure'
+import { useRecordLoad } from './record-reply'
 
 /** The platform's agreements by id (`AgreementId`), with the title each one shows. */
 export const AGREEMENT_TITLES: Readonly<Record<number, string>> = {
@@ -29,30 +28,31 @@ export function agreementTitle(id: unknown): string {
 }
 
 /**
- * Loads one agreement's text with `getRule`. `body` is a single blank until the text arrives and
- * stays so when the backend refuses it; `loading` is true until the reply (or the failure).
+ * Loads one agreement's text with `getRule`. `body` is a single blank until the text arrives;
+ * `loading` is true until the reply (or the failure); another code leaves the body blank without
+ * a notice; `failed` is true when no text could be read
+ * (the page shows the failure state, whose retry calls `retry`).
  */
 export function useAgreement() {
   const body = ref(' ')
   const loading = ref(false)
-  /** The last successful reply's record. */
-  const rule = ref<AgreementText | undefined>()
+  let id = ''
+  const { record: rule, failed, load: fetchRule } = useRecordLoad<AgreementText>(() => getRule(id))
 
-  async function load(id: string | number): Promise<void> {
+  async function retry(): Promise<void> {
     loading.value = true
     try {
-      const response = await getRule(String(id))
-      if (!isOk(response)) return
-      const record = okData<AgreementText>(response)
-      rule.value = record ?? undefined
-      if (typeof record?.content === 'string') body.value = record.content
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown why; the body stays blank.
+      await fetchRule()
+      if (typeof rule.value?.content === 'string') body.value = rule.value.content
     } finally {
       loading.value = false
     }
   }
 
-  return { body, loading, rule, load }
+  async function load(agreementId: string | number): Promise<void> {
+    id = String(agreementId)
+    await retry()
+  }
+
+  return { body, loading, failed, rule, load, retry }
 }

@@ -4,16 +4,16 @@ import { ref } from 'vue'
 import { fetchBrandHouses } from '@/api/brands'
 import type { HousePage } from '@/api/house-lists'
 import type { BrandHouseCategory, BrandListTab } from '@/api/types/brand'
-import { isOk, replyMessage, type HttpResponse } from '@/api/types/common'
+import type { HttpResponse } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
 import { openHouseDetail } from '@/app/navigate'
-import { message } from '@/app/services'
 import { openVrLink } from '@/app/vr-link'
 import { readPlace } from '@/hand-off/city'
 import type { BrandCardVariant } from '@/models/brand'
 import { MORE_TEXT } from './useEndOfListLine'
 import { useHouseListPage } from './useHouseListPage'
 import type { PageFetcher } from './usePagedList'
+import { acceptedRows } from '@/app/list-reply'
 
 export const BRAND_PAGE_COUNT = 20
 
@@ -25,9 +25,7 @@ export function brandPageRows(
   reply: HttpResponse<HousePage | undefined>,
   notice: boolean,
 ): HouseListItem[] | undefined {
-  if (isOk(reply)) return reply.data.data?.records
-  if (notice) message.info(replyMessage(reply))
-  return undefined
+  return acceptedRows(reply, notice)
 }
 
 /** A list of brand house cards of one variant; the line under it starts as "上拉加载更多房源...". */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
-import { confirmDialog, journeyApps, SAVED_LOG_IN, SAVED_MOBILE, smsTo, tapKeys } from './support/journeys'
+import { backend, navigateInApp, openRoute, storage, waitForRoute, type LaunchedApp } from './support/browser'
+import {
+  confirmDialog,
+  houseRows,
+  journeyApps,
+  SAVED_LOG_IN,
+  SAVED_MOBILE,
+  smsTo,
+  tapKeys,
+} from './support/journeys'
 
 const HOME = 'pages/tab/index/index'
 const MY = 'pages/tab/my/my/index'
@@ -15,10 +23,29 @@ const LOGIN = 'pages/user/login/login-password/index'
 const PAY_MENU = 'pages/index/setting/modify-pay-password/index'
 const PHONE_CHECK = 'pages/index/setting/modify-password-verify-phone/index'
 const PAY_PASSWORD = 'pages/index/setting/change-pay-password/index'
+const CHANGE_PASSWORD = 'pages/index/setting/change-password/index'
+const BACKUP = 'pages/index/all_details/newLoveDetail'
+const CHATROOM = 'pages/chatroom/chatroom'
+
+/** The requests of both chat services' stand-ins, in the order they came. */
+const chatRequests = async () =>
+  (await backend.requests()).filter(
+    (request) => request.path.startsWith('/__chat/') || request.path.startsWith('/__im/'),
+  )
 
 const MOBILE = SAVED_MOBILE
 
 const text = (page: Page, label: string) => page.getByText(label, { exact: true })
+
+/** Logs the sample account in on the password log-in page; the home tab opens. */
+async function logInOnPage(page: Page): Promise<void> {
+  await openRoute(page, LOGIN)
+  await page.locator('[data-testid="phone"] input').fill(MOBILE)
+  await page.locator('[data-testid="password"] input').fill('abc123')
+  await page.locator('[data-testid="agreement-tick"]').click()
+  await page.locator('.account-submit').click()
+  await waitForRoute(page, HOME)
+}
 
 describe('settings and account security in the browser', () => {
   const launch = journeyApps()
@@ -47,12 +74,7 @@ describe('settings and account security in the browser', () => {
   it('logs in again and files a cancellation through to the result page; the log-in stays and the state shows on return', async () => {
     app = await launch({ storage: { cityNmme: '安阳市' } })
     const { page } = app
-    await openRoute(page, LOGIN)
-    await page.locator('[data-testid="phone"] input').fill(MOBILE)
-    await page.locator('[data-testid="password"] input').fill('abc123')
-    await page.locator('[data-testid="agreement-tick"]').click()
-    await page.locator('.account-submit').click()
-    await waitForRoute(page, HOME)
+    await logInOnPage(page)
 
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
     await waitForRoute(page, MY)
@@ -122,6 +144,46 @@ describe('settings and account security in the browser', () => {
     // Back on the menu 1200 ms later, which asks the status again.
     await waitForRoute(page, PAY_MENU)
     await expect.poll(() => text(page, '忘记支付密码').isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a password change ends both chat sessions: after the chat log-out no chat request leaves', async () => {
+    app = await launch({ storage: { cityNmme: '安阳市' } })
+    const { page } = app
+    // A log-in on its page logs the chat client in; a chat room opens the second chat connection.
+    await logInOnPage(page)
+    await expect.poll(() => houseRows(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await navigateInApp(page, `/${BACKUP}?houseId=2003A`)
+    await waitForRoute(page, BACKUP)
+    await page.locator('[data-testid="rental-bar-chat"]').click()
+    await waitForRoute(page, CHATROOM)
+    for (const service of ['/__chat/', '/__im/']) {
+      await expect
+        .poll(async () => (await chatRequests()).some((request) => request.path.startsWith(service)))
+        .toBe(true)
+    }
+
+    await navigateInApp(page, `/${CHANGE_PASSWORD}`)
+    await waitForRoute(page, CHANGE_PASSWORD)
+    await page.locator('[data-testid="old-password"] input').fill('abc123')
+    await page.locator('[data-testid="new-password"] input').fill('new456')
+    await page.locator('[data-testid="confirm-password"] input').fill('new456')
+    await text(page, '完成').click()
+    await waitForRoute(page, MY)
+    await expect.poll(() => page.getByText('请登录', { exact: true }).isVisible()).toBe(true)
+
+    // A way through the tabs gives both services' polling (every 1 s and 2 s) time to show itself.
+    await page.locator('.uni-tabbar__item', { hasText: '首页' }).click()
+    await waitForRoute(page, HOME)
+    await expect.poll(() => houseRows(page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+    await waitForRoute(page, MY)
+    await expect.poll(() => page.getByText('请登录', { exact: true }).isVisible()).toBe(true)
+
+    const requests = await chatRequests()
+    const logOut = requests.findIndex((request) => request.path === '/__chat/logout')
+    expect(logOut).toBeGreaterThanOrEqual(0)
+    expect(requests.slice(logOut + 1).map((request) => request.path)).toEqual([])
     expect(app.errors).toEqual([])
   })
 })

@@ -52,6 +52,15 @@ const QUERY = {
   newsId: '31',
 }
 
+/** The query of a page that shows one record of the sample account: a record the fixture knows. */
+const RECORD_QUERY: Readonly<Record<string, Record<string, string>>> = {
+  'pages/order/my_reservation/reservation_details': { reserveId: 'DJ2025100' },
+  'pages/order/reservation_management/reservation_management_details': { reserveId: 'DJ2025100' },
+  'pages/order/my_commission/commission_details': { entrustId: 'WT100101' },
+  'pages/user/login/user-agreement/index': { id: '72' },
+  'pages/tab/index/zuFangXuZhi': { eventId: '74' },
+}
+
 type Case = { state: 'guest' | 'user'; malform?: MalformName }
 const CASES: Case[] = [
   { state: 'guest' },
@@ -69,65 +78,56 @@ const ENDING: ReadonlySet<MalformName> = new Set(
 /**
  * Routes that, under the sample account, still stay silent over an answer they cannot read, keep
  * storage after an end (a page writing its hand-off afterwards) or show a failed list as empty:
- * open faults, held to the other checks only. Take a route out once it is mended; a route not
- * listed here is held to every check.
+ * open faults, held to the other checks only, each with why. Take a route out once it is mended; a
+ * route not listed here is held to every check.
  */
 const OPEN_FAULTS: ReadonlySet<string> = new Set([
-  'pages/fuwu/fuwu',
-  'pages/fuwu/jiaZhengFuWu',
-  'pages/index/all_details/xiaoqudetail',
-  'pages/index/launch/launch-page/index',
-  'pages/index/map_room/lists',
-  'pages/index/map_room/map',
-  'pages/index/map_room/map_list',
-  'pages/index/map_room/map_room',
-  'pages/index/search/search',
-  'pages/index/setting/account_and_security/account_and_security',
-  'pages/index/setting/affirm-cancel-account/index',
-  'pages/index/setting/change-pay-password/index',
-  'pages/index/setting/feedback/index',
-  'pages/index/setting/modify-password-verify-phone/index',
-  'pages/index/setting/modify-password/index',
-  'pages/index/setting/modify-pay-password/index',
-  'pages/index/setting/my-feedback/index',
-  'pages/jinrong/fangdai',
-  'pages/order/appointment_house/appointment_house_details',
-  'pages/order/housing_management/housing_management_details',
-  'pages/order/my_commission/commission_details',
-  'pages/order/my_reservation/reservation_details',
-  'pages/order/order-list/all-order/index',
-  'pages/order/rent_details/rent_details',
-  'pages/order/reservation_management/reservation_management_details',
-  'pages/order/service_order_details/service_comment',
-  'pages/order/service_order_details/service_order_details',
-  'pages/service-message/message/message-detail/index',
-  'pages/tab/chat/chat',
-  'pages/tab/index/checkCity',
-  'pages/tab/index/jubao',
-  'pages/tab/index/pinJiaAll',
-  'pages/tab/index/pinPaiGuShi',
-  'pages/tab/index/yezhuDetail',
-  'pages/tab/index/zaiXianQianYue',
-  'pages/tab/index/zuFangXuZhi',
-  'pages/tab/index/zuKeDingJin',
-  'pages/tab/index/zuKeDingJinNext',
-  'pages/tab/my/my/index',
-  'pages/tab/release/fangWubiaoqian',
-  'pages/tab/release/publicOrder',
-  'pages/tab/release/release',
-  'pages/user/address/address-list/index',
-  'pages/user/login/forget/index',
-  'pages/user/login/login-code/index',
-  'pages/user/login/register/index',
-  'pages/user/login/user-agreement/index',
-  'pages/user/release_detail/release_detail',
-  'pages/user/user/info/index',
-  'pages/user/wallet/account-bind/index',
-  'pages/user/wallet/alipay-bind/index',
-  'pages/user/wallet/my-wallet/index',
-  'pages/user/wallet/recharge/index',
-  'pages/user/wallet/wechat-bind/index',
-  'pages/user/wallet/withdraw/index',
+  'pages/fuwu/fuwu', // not examined yet: silent over a broken answer
+  'pages/fuwu/jiaZhengFuWu', // not examined yet: silent over a broken answer
+  'pages/index/all_details/xiaoqudetail', // not examined yet: silent over a 200 page that is no JSON
+  'pages/index/launch/launch-page/index', // not examined yet: silent over a broken answer
+  'pages/index/map_room/lists', // not examined yet: silent over a broken answer
+  'pages/index/map_room/map', // not examined yet: silent over a broken answer; keeps storage after an end
+  'pages/index/map_room/map_list', // not examined yet: silent over a broken answer
+  'pages/index/map_room/map_room', // not examined yet: silent over a broken answer
+  'pages/index/search/search', // not examined yet: silent over a broken answer
+  'pages/index/setting/account_and_security/account_and_security', // not examined yet: silent over a broken answer
+  'pages/index/setting/affirm-cancel-account/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/change-pay-password/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/feedback/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/modify-password-verify-phone/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/modify-password/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/modify-pay-password/index', // not examined yet: silent over a broken answer
+  'pages/index/setting/my-feedback/index', // not examined yet: silent over a broken answer
+  'pages/jinrong/fangdai', // not examined yet: silent over a broken answer
+  'pages/order/appointment_house/appointment_house_details', // the sample account has no viewing to show: a refusal, silent as its Part says
+  'pages/order/housing_management/housing_management_details', // the query's house is not the sample account's: a refusal, silent as its Part says
+  'pages/order/service_order_details/service_comment', // not examined yet: silent over a broken answer
+  'pages/order/service_order_details/service_order_details', // the service orders are another sample user's: a refusal, silent as its Part says
+  'pages/tab/chat/chat', // not examined yet: silent over a broken answer
+  'pages/tab/index/checkCity', // not examined yet: silent over a broken answer; keeps storage after an end
+  'pages/tab/index/jubao', // not examined yet: silent over a broken answer
+  'pages/tab/index/pinJiaAll', // not examined yet: silent over a broken answer
+  'pages/tab/index/pinPaiGuShi', // not examined yet: silent over a broken answer
+  'pages/tab/index/yezhuDetail', // not examined yet: silent over a 200 page that is no JSON
+  'pages/tab/index/zaiXianQianYue', // not examined yet: silent over a broken answer
+  'pages/tab/index/zuKeDingJin', // not examined yet: silent over a broken answer
+  'pages/tab/index/zuKeDingJinNext', // not examined yet: silent over a broken answer
+  'pages/tab/my/my/index', // not examined yet: silent over a broken answer
+  'pages/tab/release/fangWubiaoqian', // not examined yet: silent over a broken answer
+  'pages/tab/release/publicOrder', // not examined yet: silent over a broken answer
+  'pages/tab/release/release', // not examined yet: silent over a broken answer
+  'pages/user/login/forget/index', // not examined yet: silent over a broken answer
+  'pages/user/login/login-code/index', // not examined yet: silent over a broken answer
+  'pages/user/login/register/index', // not examined yet: silent over a broken answer
+  'pages/user/release_detail/release_detail', // the query's post is not the sample account's: a refusal, silent as its Part says
+  'pages/user/user/info/index', // not examined yet: silent over a broken answer
+  'pages/user/wallet/account-bind/index', // not examined yet: silent over a broken answer
+  'pages/user/wallet/alipay-bind/index', // not examined yet: silent over a broken answer
+  'pages/user/wallet/my-wallet/index', // not examined yet: after an end its bills draw the empty picture
+  'pages/user/wallet/recharge/index', // not examined yet: silent over a broken answer
+  'pages/user/wallet/wechat-bind/index', // not examined yet: silent over a broken answer
+  'pages/user/wallet/withdraw/index', // not examined yet: silent over a broken answer
 ])
 
 /** A failure line or state a page shows in place of what it could not load. */
@@ -194,7 +194,7 @@ describe.each(CONTENT_ROUTES)('%s with broken replies', (route) => {
 
     const page = await mountPage(await load(), {
       route,
-      query: QUERY,
+      query: { ...QUERY, ...RECORD_QUERY[route] },
       global: { config: { errorHandler: note('uncaught') } },
     })
     // Long enough for every timer of a page (reloads, notices, the way back) to have run.

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
-import { message, router } from '@/app/services'
+import { router } from '@/app/services'
 import { fetchBrokers } from '@/api/brokers'
 import type { BrokerRecord } from '@/api/types/broker'
-import { isOk, okData, replyMessage } from '@/api/types/common'
 import { usePagedList } from '@/composables/usePagedList'
 import { PAGES } from '@/config/routes'
 import { onLikeCheck, storeBroker } from '@/hand-off/broker'
 import { applyLikeCheck } from '@/models/broker'
+import { acceptedRows } from '@/app/list-reply'
 
 /** One request holds the whole directory: at most this many brokers, and no further page. */
 export const BROKER_PAGE_SIZE = 1000
@@ -23,12 +23,7 @@ export function useJingjiren() {
 
   const list = usePagedList<BrokerRecord>(
     async (pageIndex, pageCount) => {
-      const reply = await fetchBrokers(keyWord, pageIndex, pageCount)
-      if (!isOk(reply)) {
-        message.info(replyMessage(reply))
-        return undefined
-      }
-      return okData(reply)?.records
+      return acceptedRows(await fetchBrokers(keyWord, pageIndex, pageCount))
     },
     { pageCount: BROKER_PAGE_SIZE },
   )

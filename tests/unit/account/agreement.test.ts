@@ -64,13 +64,31 @@ describe('agreement page', () => {
   it.each([
     ['a refusal', { code: 500, msg: '协议不存在', data: null }],
     ['code 1 without a text', { code: 1, msg: 'ok', data: {} }],
-    ['a transport failure', { status: 0, body: null, transportFailure: true }],
   ])('leaves the body blank after %s, without a notice of its own', async (_case, reply) => {
     fake.backend.setReply(RULE, reply)
     const page = await openAgreement('73')
     expect(page.wrapper.text()).not.toContain('加载中...')
     expect(drawn(page)).toBe(' ')
     expect(fake.toasts.filter((toast) => toast.position !== 'bottom')).toEqual([])
+  })
+
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an empty 200 body', { status: 200, body: '' }],
+    ['an accepted reply without its record', { code: 1, msg: 'ok', data: null }],
+    ['an accepted reply with a list for its record', { code: 1, msg: 'ok', data: [] }],
+    ['a transport failure', { status: 0, body: null, transportFailure: true }],
+  ])('shows the failure line after %s; its retry draws the text', async (_case, reply) => {
+    fake.backend.setReply(RULE, reply, { times: 1 })
+    const page = await openAgreement('73')
+    expect(page.wrapper.text()).not.toContain('加载中...')
+    const failure = () => page.wrapper.find('[data-testid="list-failure"]')
+    expect(failure().text()).toBe('加载失败，点击重试')
+
+    await failure().trigger('click')
+    await wait(0)
+    expect(failure().exists()).toBe(false)
+    expect(drawn(page)).toContain('我们重视您的个人信息保护。')
   })
 
   it('draws hostile markup inert and keeps the text around it', async () => {

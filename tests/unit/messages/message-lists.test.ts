@@ -146,4 +146,20 @@ describe('message detail', () => {
     expect(missing.wrapper.find('[data-testid="message-title"]').text()).toBe('')
     expect(fake.toasts).toEqual([])
   })
+
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an accepted reply without its record', { code: 1, msg: 'success', data: null }],
+    ['a transport failure', { status: 0, body: null, transportFailure: true }],
+  ])('a news item after %s shows the failure line; its retry draws it', async (_case, reply) => {
+    fake.backend.setReply('getNewsInfo', reply, { times: 1 })
+    const page = await open(MessageDetail, { id: '31', type: '3' })
+    const failure = () => page.wrapper.find('[data-testid="list-failure"]')
+    expect(failure().text()).toBe('加载失败，点击重试')
+
+    await failure().trigger('click')
+    await wait(0)
+    expect(failure().exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid="message-title"]').text()).toBe('安阳市发布住房租赁新政')
+  })
 })

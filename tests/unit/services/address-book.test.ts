@@ -135,21 +135,28 @@ describe('the address list', () => {
     expect(routes()).toEqual(['pages/fuwu/fuwu'])
   })
 
-  it('shows the failure line after a refused load, not "您未添加任何地址", and empties the list', async () => {
-    const page = await openPage(AddressList)
-    expect(allById(page, 'address')).toHaveLength(2)
-    fake.backend.setReply('getList', { code: 500, msg: '服务繁忙', data: null }, { times: 1 })
-    await page.show()
-    await fake.flush()
-    expect(lastNotice()).toBe('服务繁忙')
-    expect(allById(page, 'address')).toHaveLength(0)
-    expect(byId(page, 'list-failure').exists()).toBe(true)
-    expect(page.wrapper.text()).not.toContain('您未添加任何地址')
+  it.each<[string, object, string | undefined]>([
+    ['a refused load', { code: 500, msg: '服务繁忙', data: null }, '服务繁忙'],
+    ['an accepted load without its list', { code: 1, msg: 'success', data: null }, undefined],
+    ['an accepted load with a record for its list', { code: 1, msg: 'success', data: {} }, undefined],
+  ])(
+    'shows the failure line after %s, not "您未添加任何地址", and empties the list',
+    async (_, reply, notice) => {
+      const page = await openPage(AddressList)
+      expect(allById(page, 'address')).toHaveLength(2)
+      fake.backend.setReply('getList', reply, { times: 1 })
+      await page.show()
+      await fake.flush()
+      expect(lastNotice()).toBe(notice)
+      expect(allById(page, 'address')).toHaveLength(0)
+      expect(byId(page, 'list-failure').exists()).toBe(true)
+      expect(page.wrapper.text()).not.toContain('您未添加任何地址')
 
-    fake.backend.setReply('getList', listOf())
-    await tapId(page, 'list-failure')
-    expect(page.wrapper.text()).toContain('您未添加任何地址')
-  })
+      fake.backend.setReply('getList', listOf())
+      await tapId(page, 'list-failure')
+      expect(page.wrapper.text()).toContain('您未添加任何地址')
+    },
+  )
 
   it("drops an older show's reply that comes after a newer one", async () => {
     fake.backend.setReply(

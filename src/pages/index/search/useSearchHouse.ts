@@ -3,7 +3,6 @@ import { openHouseDetail } from '@/app/navigate'
 import { router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { searchHouses } from '@/api/search'
-import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import type { HouseListItem } from '@/api/types/house'
 import type { RentOrBuy } from '@/api/types/search'
@@ -17,6 +16,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/config/storage-keys'
 import { readPlace } from '@/hand-off/city'
 import { readText } from '@/utils/storage'
+import { acceptedRows } from '@/app/list-reply'
 
 export const SEARCH_PAGE_COUNT = 20
 /** The header's search box takes at most this many characters. */
@@ -104,7 +104,7 @@ export function useSearchHouse() {
 
   const list = usePagedList<HouseListItem>(
     async (pageIndex, pageCount) => {
-      return okData(await searchHouses(request(pageIndex, pageCount)))?.records
+      return acceptedRows(await searchHouses(request(pageIndex, pageCount)), false)
     },
     { pageCount: SEARCH_PAGE_COUNT },
   )

@@ -1,27 +1,20 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber } from '@/app/order-actions'
 import { fetchLookDetail } from '@/api/orders'
-import { isOk, okData } from '@/api/types/common'
 import type { ViewingAppointment } from '@/api/types/orders'
+import { useRecordLoad } from '@/composables/record-reply'
 import { useViewingAnswers } from '@/composables/useViewingActions'
 import { orderCard, type DetailRow } from '@/models/orders'
 import { landlordMayAnswer, landlordViewingState } from '@/models/viewings'
-import { unlessRequestFailure } from '@/api/failure'
 
 /** "我的预约": one viewing request on the landlord's house. */
 export function useAppointmentHouseDetails() {
   const orderNo = ref('')
-  const record = shallowRef<ViewingAppointment>()
-
-  async function loadDetail(): Promise<void> {
-    try {
-      const reply = await fetchLookDetail(orderNo.value)
-      if (isOk(reply)) record.value = okData(reply)
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has told the user
-    }
-  }
+  const {
+    record,
+    failed,
+    load: loadDetail,
+  } = useRecordLoad<ViewingAppointment>(() => fetchLookDetail(orderNo.value))
 
   const answers = useViewingAnswers(loadDetail)
 
@@ -50,6 +43,8 @@ export function useAppointmentHouseDetails() {
 
   return {
     record,
+    failed,
+    retry: loadDetail,
     view,
     answers,
     load,

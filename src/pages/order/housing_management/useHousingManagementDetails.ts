@@ -1,18 +1,22 @@
 import { computed, ref } from 'vue'
 import { fetchLandlordHouse } from '@/api/landlord-houses'
-import { okData } from '@/api/types/common'
 import type { LandlordHouse } from '@/api/types/landlord-houses'
+import { useRecordLoad } from '@/composables/record-reply'
 import { useHouseShelf } from '@/composables/useHouseShelf'
 import { blockRent, landlordHouseState, videoPoster } from '@/models/landlord-house'
 import { shown } from '@/utils/value'
-import { unlessRequestFailure } from '@/api/failure'
 
 /** After a shelf action the detail asks again this much later. */
 export const SHELF_RELOAD_MS = 50
 
 export function useHousingManagementDetails() {
   const houseId = ref('')
-  const record = ref<LandlordHouse | undefined>()
+  // A refusal leaves the page as it was, without a notice.
+  const {
+    record,
+    failed,
+    load: fetch,
+  } = useRecordLoad<LandlordHouse>(() => fetchLandlordHouse(houseId.value))
   const playing = ref(false)
   const view = computed(() => {
     const house = record.value
@@ -24,17 +28,6 @@ export function useHousingManagementDetails() {
       poster: house.videoUrl ? videoPoster(house.videoUrl) : '',
     }
   })
-
-  async function fetch() {
-    try {
-      // A refusal leaves the page as it was, without a notice.
-      const house = okData(await fetchLandlordHouse(houseId.value))
-      if (house) record.value = house
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has reported the failure.
-    }
-  }
 
   // Whatever the code: the reload shows the state the backend keeps.
   const shelf = useHouseShelf(() => setTimeout(() => void fetch(), SHELF_RELOAD_MS))
@@ -51,6 +44,8 @@ export function useHousingManagementDetails() {
 
   return {
     record,
+    failed,
+    retry: fetch,
     view,
     playing,
     load,

@@ -1,10 +1,9 @@
-import { computed, ref, shallowRef } from 'vue'
-import { onUnload } from '@dcloudio/uni-app'
+import { computed, ref } from 'vue'
 import { goBack, goBackLater } from '@/app/navigate'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber, openOrderHouse } from '@/app/order-actions'
 import { fetchReserveDetail } from '@/api/orders'
-import { isOk, okData } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
+import { useRecordLoad } from '@/composables/record-reply'
 import { useReservationActions } from '@/composables/useReservationActions'
 import { reservationDetail, type ReservationAction } from '@/models/reservations'
 
@@ -14,29 +13,24 @@ export const BACK_AFTER_CANCEL_MS = 800
 /** "预定详情": one of the tenant's reservations with the actions of its state. */
 export function useReservationDetails() {
   const orderId = ref('')
-  const record = shallowRef<ReservationOrder>()
+  const {
+    record,
+    failed,
+    load: loadDetail,
+  } = useRecordLoad<ReservationOrder>(() => fetchReserveDetail(orderId.value))
   const view = computed(() => (record.value ? reservationDetail(record.value) : undefined))
-  let gone = false
   const actions = useReservationActions({
     cancelled: () => goBackLater(BACK_AFTER_CANCEL_MS),
     deleted: () => goBack(),
-  })
-  onUnload(() => {
-    gone = true
   })
 
   function load(query: Record<string, unknown>): void {
     orderId.value = typeof query.reserveId === 'string' ? query.reserveId : ''
   }
 
-  async function loadDetail(): Promise<void> {
-    const reply = await fetchReserveDetail(orderId.value)
-    if (isOk(reply) && !gone) record.value = okData(reply)
-  }
-
   async function show(): Promise<void> {
     actions.refresh()
-    await loadDetail().catch(() => undefined)
+    await loadDetail()
   }
 
   function act(button: string): void {
@@ -46,6 +40,8 @@ export function useReservationDetails() {
 
   return {
     record,
+    failed,
+    retry: loadDetail,
     view,
     popup: actions.popup,
     load,

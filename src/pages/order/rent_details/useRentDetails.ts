@@ -1,27 +1,22 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { fetchRentDetails } from '@/api/signing-orders'
-import { isOk, okData } from '@/api/types/common'
 import type { RentSchedule } from '@/api/types/signing'
-import { unlessRequestFailure } from '@/api/failure'
+import { useRecordLoad } from '@/composables/record-reply'
 
 const NO_SCHEDULE: RentSchedule = { periodTotal: '', deposit: '', detailList: [] }
 
 /** "租金明细": a signed lease's rent in periods, loaded once; until it comes the labels stand empty. */
 export function useRentDetails() {
-  const schedule = ref<RentSchedule>(NO_SCHEDULE)
+  let orderId = ''
+  const { record, failed, load: fetchSchedule } = useRecordLoad<RentSchedule>(() => fetchRentDetails(orderId))
+  const schedule = computed(() => record.value ?? NO_SCHEDULE)
 
   async function load(query: Record<string, unknown>): Promise<void> {
-    const orderId = typeof query.orderId === 'string' ? query.orderId : ''
+    orderId = typeof query.orderId === 'string' ? query.orderId : ''
     // Without an order there is nothing to ask for.
     if (!orderId) return
-    try {
-      const reply = await fetchRentDetails(orderId)
-      if (isOk(reply)) schedule.value = okData(reply) ?? NO_SCHEDULE
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has told the user
-    }
+    await fetchSchedule()
   }
 
-  return { schedule, load }
+  return { schedule, failed, load, retry: fetchSchedule }
 }

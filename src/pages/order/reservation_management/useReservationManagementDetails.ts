@@ -1,34 +1,29 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { message, router } from '@/app/services'
 import { callCounterpart, chatWithCounterpart, copyOrderNumber } from '@/app/order-actions'
 import { cancelReservation, fetchReserveDetail } from '@/api/orders'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, replyMessage } from '@/api/types/common'
 import type { ReservationOrder } from '@/api/types/orders'
+import { useRecordLoad } from '@/composables/record-reply'
 import { useSubmit } from '@/composables/useSubmit'
 import { useReasonPopup } from '@/composables/useReasonPopup'
 import { deleteAndLeave, LANDLORD_DELETE_QUESTION } from '@/composables/useReservationActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { landlordReservationDetail, type LandlordReservationAction } from '@/models/reservations'
-import { unlessRequestFailure } from '@/api/failure'
 
 /** "详情": a reservation on the landlord's house, keyed on its `type`. */
 export function useReservationManagementDetails() {
   const orderId = ref('')
-  const record = shallowRef<ReservationOrder>()
+  // A refusal leaves the page as it is; a reload that fails keeps what it shows.
+  const {
+    record,
+    failed,
+    load: loadDetail,
+  } = useRecordLoad<ReservationOrder>(() => fetchReserveDetail(orderId.value))
   const view = computed(() => (record.value ? landlordReservationDetail(record.value) : undefined))
   const popup = useReasonPopup({ crowd: 'cancel_sign', keep: 'id' })
   const action = useSubmit()
-
-  async function loadDetail(): Promise<void> {
-    try {
-      const reply = await fetchReserveDetail(orderId.value)
-      if (isOk(reply)) record.value = okData(reply)
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has told the user; the page keeps what it shows
-    }
-  }
 
   /** Loaded once: the page does not reload on show. */
   async function load(query: Record<string, unknown>): Promise<void> {
@@ -75,6 +70,8 @@ export function useReservationManagementDetails() {
 
   return {
     record,
+    failed,
+    retry: loadDetail,
     view,
     popup,
     load,

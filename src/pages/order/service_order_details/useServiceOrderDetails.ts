@@ -3,14 +3,13 @@ import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import { router } from '@/app/services'
 import { copyOrderNumber } from '@/app/order-actions'
 import { fetchServiceOrder, selfCancelServiceOrder } from '@/api/services'
-import { okData } from '@/api/types/common'
 import type { ServiceOrder } from '@/api/types/services'
+import { useRecordLoad } from '@/composables/record-reply'
 import { useServiceOrderActions } from '@/composables/useServiceOrderActions'
 import { PAGES } from '@/config/routes'
 import { emitOrderCancelled } from '@/hand-off/order-update'
 import { serviceOrderDetail, type ServiceOrderAction } from '@/models/service-orders'
 import { previewImages } from '@/platform/image-preview'
-import { unlessRequestFailure } from '@/api/failure'
 
 /** After a cancellation the page leaves this long later, the list told first. */
 export const CANCEL_BACK_MS = 80
@@ -24,10 +23,13 @@ export function useServiceOrderDetails() {
   const orderId = ref('')
   const type = ref('')
   /** None until the record arrives: the page shows only its loading indicator until then. */
-  const info = ref<ServiceOrder>()
+  const {
+    record: info,
+    failed,
+    load: loadOrder,
+  } = useRecordLoad<ServiceOrder>(() => fetchServiceOrder(orderId.value))
   const view = computed(() => (info.value ? serviceOrderDetail(info.value) : undefined))
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let loadSeq = 0
   /** The count-down's face; no control starts it and the page draws none. */
   const downTime = reactive({ hours: '00', minutes: '00', seconds: '00' })
   let downTimer: ReturnType<typeof setInterval> | undefined
@@ -94,15 +96,8 @@ export function useServiceOrderDetails() {
   }
 
   async function load() {
-    const mine = ++loadSeq
     void actions.popup.loadReasons()
-    try {
-      const order = okData(await fetchServiceOrder(orderId.value))
-      if (order && mine === loadSeq) info.value = order
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has told the user
-    }
+    await loadOrder()
   }
 
   /** The bar's button. */
@@ -124,6 +119,8 @@ export function useServiceOrderDetails() {
     orderId,
     type,
     info,
+    failed,
+    retry: loadOrder,
     view,
     actions,
     act,

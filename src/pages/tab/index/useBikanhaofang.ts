@@ -1,11 +1,10 @@
 import { ref } from 'vue'
-
 import { fetchMustSeeHouses } from '@/api/house-lists'
-import { okData } from '@/api/types/common'
 import { LISTING_PAGE_COUNT, useHouseListPage } from '@/composables/useHouseListPage'
 import { useListingBanners } from '@/composables/useListingBanners'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { readPlace } from '@/hand-off/city'
+import { acceptedRows } from '@/app/list-reply'
 
 export const KIND_TABS: readonly { kind: 1 | 2 | 3; text: string }[] = [
   { kind: 1, text: '二手房' },
@@ -31,7 +30,7 @@ export function useBikanhaofang() {
 
   const page = useHouseListPage(
     async (pageIndex) =>
-      okData(
+      acceptedRows(
         await fetchMustSeeHouses({
           city: city.value,
           pageCount: LISTING_PAGE_COUNT,
@@ -39,7 +38,8 @@ export function useBikanhaofang() {
           sourceType: checkIndex.value,
           type: type.value,
         }),
-      )?.records,
+        false,
+      ),
     { row: 'listing' },
   )
 

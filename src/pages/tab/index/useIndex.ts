@@ -4,7 +4,7 @@ import { ref, watch } from 'vue'
 import { openHouseDetail, openSearch } from '@/app/navigate'
 import { debounce, message, router, showModal } from '@/app/services'
 import { fetchHomeHouses } from '@/api/house-lists'
-import { okData } from '@/api/types/common'
+import { acceptedRows } from '@/app/list-reply'
 import { MORE_TEXT } from '@/composables/useEndOfListLine'
 import { useConfigSwitch } from '@/composables/useConfigSwitch'
 import { useHouseListPage } from '@/composables/useHouseListPage'
@@ -83,9 +83,10 @@ export function useIndex(options: IndexOptions) {
 
   const page = useHouseListPage(
     async (pageIndex, pageCount) =>
-      okData(
+      acceptedRows(
         await fetchHomeHouses({ city: cityNmme.value, pageCount, pageIndex, sourceType: checkIndex.value }),
-      )?.records,
+        false,
+      ),
     { row: 'home' },
     MORE_TEXT,
   )

@@ -11,6 +11,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList } from '@/composables/usePagedList'
 import { shown } from '@/utils/value'
 import { unlessRequestFailure } from '@/api/failure'
+import { acceptedRows } from '@/app/list-reply'
 
 export const COMMENTS_MORE_TEXT = '上拉加载更多评论...'
 export const COMMENTS_END_TEXT = '没有更多评论...'
@@ -27,8 +28,7 @@ export function usePinLunAll() {
   // A refused page is the list's failure; the backend's message is not shown for it.
   const list = usePagedList<PostComment>(
     async (pageIndex) => {
-      const reply = await fetchPostComments(newsId.value, pageIndex)
-      return isOk(reply) ? reply.data.data?.records : undefined
+      return acceptedRows(await fetchPostComments(newsId.value, pageIndex), false)
     },
     { pageCount: 20 },
   )

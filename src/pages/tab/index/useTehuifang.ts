@@ -1,12 +1,11 @@
 import { computed, ref } from 'vue'
-
 import { fetchShopOfficeHouses, type ListFields } from '@/api/house-lists'
-import { okData } from '@/api/types/common'
 import type { FilterPlace, HouseFilter } from '@/api/types/filter'
 import { shopOfficeSchema } from '@/models/house-filter/variants'
 import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useHouseListPage'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
+import { acceptedRows } from '@/app/list-reply'
 
 /** The fields of one office and shop list request, in the order the backend documents them. */
 export function shopOfficeFields(
@@ -62,8 +61,10 @@ export function useTehuifang() {
 
   const page = useFilteredHouseListPage(
     async (pageIndex, place, filter) =>
-      okData(await fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)))
-        ?.records,
+      acceptedRows(
+        await fetchShopOfficeHouses(shopOfficeFields(place, filter, shangputype.value, pageIndex)),
+        false,
+      ),
     { row: 'listing', state: true },
   )
 

@@ -1,13 +1,12 @@
 import { ref } from 'vue'
-
 import { router } from '@/app/services'
 import { PAGES } from '@/config/routes'
 import { fetchRecommendedHouses } from '@/api/house-lists'
-import { okData } from '@/api/types/common'
 import { LISTING_PAGE_COUNT, useHouseListPage } from '@/composables/useHouseListPage'
 import { useListingBanners } from '@/composables/useListingBanners'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { readPlace } from '@/hand-off/city'
+import { acceptedRows } from '@/app/list-reply'
 
 /** `shangputype`: 1 "租写字楼", 2 "买写字楼", 3 "租商铺", 4 "买商铺", 5 "新房". */
 export type ShopOfficeKind = 1 | 2 | 3 | 4 | 5
@@ -67,7 +66,7 @@ export function useXieZiLou() {
 
   const page = useHouseListPage(
     async (pageIndex) =>
-      okData(
+      acceptedRows(
         await fetchRecommendedHouses({
           city: place.value.city,
           pageCount: String(LISTING_PAGE_COUNT),
@@ -75,7 +74,8 @@ export function useXieZiLou() {
           latitude: place.value.latitude,
           longitude: place.value.longitude,
         }),
-      )?.records,
+        false,
+      ),
     { row: 'listing', dealBadge: true },
   )
 

@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-
 import { fetchHousesByType, fetchShopOfficeHouses } from '@/api/house-lists'
 import { okData } from '@/api/types/common'
 import { placedFilter } from '@/models/house-filter/serialize'
@@ -8,6 +7,7 @@ import { LISTING_PAGE_COUNT, useFilteredHouseListPage } from '@/composables/useH
 import { useListingBanners } from '@/composables/useListingBanners'
 import { useMessageBadge } from '@/composables/useMessageBadge'
 import { shown } from '@/utils/value'
+import { acceptedRows } from '@/app/list-reply'
 
 /** `type` of the list by kind: 1 all houses, 2 "必看好房", 4 "新上房源". */
 export type ListingTab = 1 | 2 | 4
@@ -50,7 +50,7 @@ export function useZhengZu() {
           type: HUB_NEW_HOMES,
           isForNew: '1',
         })
-        return okData(reply)?.records
+        return acceptedRows(reply, false)
       }
       const reply = await fetchHousesByType({
         ...filtered,

@@ -15,6 +15,7 @@ import { PAGES } from '@/config/routes'
 import { readValuation } from '@/hand-off/valuation'
 import { floatArrow, VILLAGE_TILES, valuationRow } from '@/models/valuation'
 import { unlessRequestFailure } from '@/api/failure'
+import { acceptedPage } from '@/app/list-reply'
 
 /** The community's houses and counts are asked this long after the page loads. */
 export const FIRST_LOAD_DELAY_MS = 800
@@ -33,9 +34,8 @@ export function useFastgujiadetail() {
       const titleId = record.value?.titleId ?? ''
       const reply = await fetchVillageHouse({ titleId, type: type.value, pageIndex, pageCount })
       // A refusal adds no rows; the failure line offers the page again.
-      if (!isOk(reply)) return undefined
-      const page = okData(reply)
-      return { rows: page?.records ?? [], total: page?.total ?? 0 }
+      const page = acceptedPage(reply, false)
+      return page && { rows: page.records, total: page.total ?? 0 }
     },
     { pageCount: PAGE_SIZE },
   )

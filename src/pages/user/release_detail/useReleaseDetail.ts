@@ -1,28 +1,29 @@
-// The user's own post, read only. The reply's record is shown as it comes; without one the page
-// stays empty.
-import { ref, shallowRef } from 'vue'
+// The user's own post, read only. The reply's record is shown as it comes; a reply without one
+// shows the failure line and its retry.
+import { ref } from 'vue'
 import { fetchOwnPost } from '@/api/community'
 import type { BrandPost } from '@/api/types/community'
+import { useRecordLoad } from '@/composables/record-reply'
 import { shown } from '@/utils/value'
-import { unlessRequestFailure } from '@/api/failure'
 
 export function useReleaseDetail() {
   const id = ref('')
-  const info = shallowRef<BrandPost | undefined>()
   const loading = ref(false)
+  const { record: info, failed, load: fetchPost } = useRecordLoad<BrandPost>(() => fetchOwnPost(id.value))
 
-  async function load(query: { id?: unknown } = {}) {
-    id.value = shown(query.id)
+  async function retry() {
     loading.value = true
     try {
-      info.value = (await fetchOwnPost(id.value)).data.data
-    } catch (e) {
-      unlessRequestFailure(e)
-      // the request client has shown the failure
+      await fetchPost()
     } finally {
       loading.value = false
     }
   }
 
-  return { id, info, loading, load }
+  async function load(query: { id?: unknown } = {}) {
+    id.value = shown(query.id)
+    await retry()
+  }
+
+  return { id, info, failed, loading, load, retry }
 }

@@ -3,7 +3,8 @@ import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import { message, router, showModal } from '@/app/services'
 import { deleteAddress, fetchAddresses, setDefaultAddress } from '@/api/addresses'
 import type { AddressEntry } from '@/api/types/addresses'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { isOk, replyMessage } from '@/api/types/common'
+import { acceptedList } from '@/app/list-reply'
 import { PAGES } from '@/config/routes'
 import { storeChosenAddress } from '@/hand-off/service-place'
 import { filterMobile } from '@/utils/mobile'
@@ -62,14 +63,13 @@ export function useAddressList() {
     try {
       const reply = await fetchAddresses()
       if (mine !== loadSeq) return
-      const list = okData(reply)
+      const list = acceptedList(reply)
       if (list) {
         address_list.value = list
         isInit.value = true
         failed.value = false
         if (selectMode()) backData.value = selectedEntry(list, choose_id.value)
       } else {
-        message.info(replyMessage(reply))
         address_list.value = []
         backData.value = undefined
         failed.value = true

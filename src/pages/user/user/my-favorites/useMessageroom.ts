@@ -5,9 +5,8 @@ import { router } from '@/app/services'
 import { goBackLater, openHouseDetail } from '@/app/navigate'
 import { fetchFavouriteHouses } from '@/api/favourites'
 import { fetchBrowsedHouses } from '@/api/history'
-import { isOk } from '@/api/types/common'
 import type { HouseListItem } from '@/api/types/house'
-import { acceptedPage } from '@/app/list-reply'
+import { acceptedPage, acceptedRows } from '@/app/list-reply'
 import { useEditSelection } from '@/composables/useEditSelection'
 import { useHouseCategories } from '@/composables/useHouseCategories'
 import { usePagedList } from '@/composables/usePagedList'
@@ -63,7 +62,7 @@ export function useMessageroom() {
       } else {
         // The browsed houses' refusal shows nothing.
         const reply = await fetchBrowsedHouses(query)
-        records = isOk(reply) ? (reply.data.data?.records ?? []) : undefined
+        records = acceptedRows(reply, false)
       }
       return records && { rows: records, total: records.length }
     },
