@@ -1,3 +1,4 @@
+import { unlessRequestFailure } from '@/api/failure'
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
 import { router } from '@/app/services'
@@ -90,8 +91,9 @@ export function useServiceOrderDetails() {
   async function selfCancelOrder() {
     try {
       await selfCancelServiceOrder(info.value?.orderId ?? orderId.value)
-    } catch {
+    } catch (e) {
       // refused before sending: nothing to show
+      unlessRequestFailure(e)
     }
   }
 

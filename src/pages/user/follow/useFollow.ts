@@ -1,5 +1,6 @@
 // The brands the user follows: the first hundred, asked again at every bottom, and unfollowing
 // through the brand pages' follow toggle after a question.
+import { unlessRequestFailure } from '@/api/failure'
 import { fetchFocusBrands, FOCUS_BRAND_PAGE_COUNT } from '@/api/community'
 import type { BrandInfo } from '@/api/types/brand'
 import { isOk } from '@/api/types/common'
@@ -29,7 +30,8 @@ export function useFollow() {
     let reply
     try {
       reply = await fetchFocusBrands()
-    } catch {
+    } catch (e) {
+      unlessRequestFailure(e)
       return shown
     }
     if (isOk(reply)) return acceptedRows(reply)
