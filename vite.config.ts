@@ -65,7 +65,10 @@ export default defineConfig(({ mode }) => {
       uni(),
       leanRoutes(),
       shortChunkNames(),
-      startTabChunk(`${root}src/pages/tab/index/index.vue`),
+      // The launch page opens before the home tab: it must not wait for the home tab's code.
+      startTabChunk(`${root}src/pages/tab/index/index.vue`, [
+        `${root}src/pages/index/launch/launch-page/index.vue`,
+      ]),
       routeList(`${root}src/pages.json`),
       bundleReport(root),
       quietSdkEval('easemob-websdk'),

@@ -2,8 +2,8 @@
 // As separate chunks each costs the start a preload link, a request and a module of its own before
 // the page can ask for its data, which on a slow phone is most of what the start tab adds over an
 // empty page. On H5 the modules the start tab reaches and most pages do not go into one chunk;
-// helpers most pages share keep chunks of their own, so an unrelated page never loads the start
-// tab's code.
+// helpers most pages share, and what the launch page before it reaches, keep chunks of their own,
+// so neither an unrelated page nor the launch page loads the start tab's code.
 import type { GetModuleInfo, ManualChunksOption } from 'rollup'
 import type { Plugin } from 'vite'
 
@@ -32,11 +32,16 @@ const fileName = (id: string) =>
 
 /**
  * Which chunk each module the page reaches goes to: the entry's, the start chunk, or, for one that
- * at least `SHARED_BY_MOST` of the pages (dynamic imports) reach, a chunk of the modules reached by
- * the same pages, as the bundler would make it. Every one is named, since a module left to the
- * bundler would be pulled into the start chunk with the module that imports it.
+ * at least `SHARED_BY_MOST` of the pages (dynamic imports) or one of `keepOut` reach, a chunk of
+ * the modules reached by the same pages, as the bundler would make it. Every one is named, since a
+ * module left to the bundler would be pulled into the start chunk with the module that imports it.
  */
-export function startChunks(page: string, moduleIds: Iterable<string>, getModuleInfo: GetModuleInfo) {
+export function startChunks(
+  page: string,
+  moduleIds: Iterable<string>,
+  getModuleInfo: GetModuleInfo,
+  keepOut: readonly string[] = [],
+) {
   const ids = [...moduleIds]
   const entries = ids.filter((id) => getModuleInfo(id)?.isEntry)
   const inEntry = staticClosure(entries, getModuleInfo)
@@ -47,10 +52,11 @@ export function startChunks(page: string, moduleIds: Iterable<string>, getModule
     for (const id of staticClosure([other], getModuleInfo)) reachedBy.get(id)?.push(index)
   })
   const chunks = new Map<string, string>([...inEntry].map((id) => [id, ENTRY_CHUNK]))
+  const kept = staticClosure(keepOut, getModuleInfo)
   const shared = new Map<string, string>()
   for (const id of mine) {
     const by = reachedBy.get(id) ?? []
-    if (by.length < SHARED_BY_MOST * pages.length) {
+    if (!kept.has(id) && by.length < SHARED_BY_MOST * pages.length) {
       chunks.set(id, START_CHUNK)
       continue
     }
@@ -61,7 +67,8 @@ export function startChunks(page: string, moduleIds: Iterable<string>, getModule
   return chunks
 }
 
-export function startTabChunk(pageFile: string): Plugin {
+/** `pageFile`'s chunk; the modules `keepOut` pages reach stay out of it. */
+export function startTabChunk(pageFile: string, keepOut: readonly string[] = []): Plugin {
   return {
     name: 'corvessa:start-tab-chunk',
     apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
@@ -69,7 +76,7 @@ export function startTabChunk(pageFile: string): Plugin {
       const inner = options.manualChunks
       let chunks: Map<string, string> | undefined
       const manualChunks: ManualChunksOption = (id, meta) => {
-        chunks ??= startChunks(pageFile, meta.getModuleIds(), meta.getModuleInfo)
+        chunks ??= startChunks(pageFile, meta.getModuleIds(), meta.getModuleInfo, keepOut)
         return chunks.get(id) ?? (typeof inner === 'function' ? inner(id, meta) : undefined)
       }
       return { ...options, manualChunks }

@@ -57,6 +57,12 @@ describe('the start tab chunk', () => {
     expect(chunks.get('/api/table-part.ts')).toBe('table')
   })
 
+  it('keeps what a page named to stay out reaches in a chunk of its own', () => {
+    const apart = startChunks('/p/home.vue', Object.keys(GRAPH), info, ['/p/a.vue'])
+    expect(apart.get('/c/list.ts')).toBe('list')
+    expect(apart.get('/c/row.ts')).toBe(START_CHUNK)
+  })
+
   it('leaves what the start page does not reach to the bundler', () => {
     for (const id of ['/c/a-only.ts', '/c/late.ts', '/p/a.vue']) expect(chunks.has(id)).toBe(false)
   })
