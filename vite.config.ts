@@ -7,6 +7,7 @@ import { noRootPortal } from './scripts/no-root-portal'
 import { routeList } from './scripts/route-list'
 import { webViewHostsWarning } from './scripts/web-view-hosts'
 import { shortChunkNames } from './scripts/short-chunk-names'
+import { startTabChunk } from './scripts/start-tab-chunk'
 
 // The framework's CLI posts the machine (a hash of its network address) and the project to its
 // maker's host at every build and dev start unless it believes it runs in CI. The app talks to no
@@ -64,6 +65,10 @@ export default defineConfig(({ mode }) => {
       uni(),
       leanRoutes(),
       shortChunkNames(),
+      // The launch page opens before the home tab: it must not wait for the home tab's code.
+      startTabChunk(`${root}src/pages/tab/index/index.vue`, [
+        `${root}src/pages/index/launch/launch-page/index.vue`,
+      ]),
       routeList(`${root}src/pages.json`),
       bundleReport(root),
       quietSdkEval('easemob-websdk'),
