@@ -81,8 +81,11 @@ export function createRouter(needLoginPages: readonly string[]): Router {
 let openingFrom: unknown
 const waitingBacks: UniApp.NavigateBackOptions[] = []
 let backsQueued = false
-/** How long an opened page may take to reach the stack after its open reported (ms). */
-const REGISTER_WAIT_MS = 1000
+/**
+ * How long an opened page may take to reach the stack after its open reported (ms). A busy phone
+ * can take over a second to draw a page; a back let go before then would drop the page below.
+ */
+const REGISTER_WAIT_MS = 10_000
 const REGISTER_POLL_MS = 16
 
 const topPage = (): unknown => getCurrentPages().at(-1)
