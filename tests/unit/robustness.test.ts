@@ -84,7 +84,6 @@ const ENDING: ReadonlySet<MalformName> = new Set(
 const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/fuwu/fuwu', // not examined yet: silent over a broken answer
   'pages/fuwu/jiaZhengFuWu', // not examined yet: silent over a broken answer
-  'pages/index/all_details/xiaoqudetail', // not examined yet: silent over a 200 page that is no JSON
   'pages/index/launch/launch-page/index', // not examined yet: silent over a broken answer
   'pages/index/map_room/lists', // not examined yet: silent over a broken answer
   'pages/index/map_room/map', // not examined yet: silent over a broken answer; keeps storage after an end
@@ -109,7 +108,6 @@ const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/tab/index/jubao', // not examined yet: silent over a broken answer
   'pages/tab/index/pinJiaAll', // not examined yet: silent over a broken answer
   'pages/tab/index/pinPaiGuShi', // not examined yet: silent over a broken answer
-  'pages/tab/index/yezhuDetail', // not examined yet: silent over a 200 page that is no JSON
   'pages/tab/index/zaiXianQianYue', // not examined yet: silent over a broken answer
   'pages/tab/index/zuKeDingJin', // not examined yet: silent over a broken answer
   'pages/tab/index/zuKeDingJinNext', // not examined yet: silent over a broken answer
