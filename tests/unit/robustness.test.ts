@@ -97,7 +97,6 @@ const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/index/setting/modify-password-verify-phone/index', // not examined yet: silent over a broken answer
   'pages/index/setting/modify-password/index', // not examined yet: silent over a broken answer
   'pages/index/setting/modify-pay-password/index', // not examined yet: silent over a broken answer
-  'pages/index/setting/my-feedback/index', // not examined yet: silent over a broken answer
   'pages/jinrong/fangdai', // not examined yet: silent over a broken answer
   'pages/order/appointment_house/appointment_house_details', // the sample account has no viewing to show: a refusal, silent as its Part says
   'pages/order/housing_management/housing_management_details', // the query's house is not the sample account's: a refusal, silent as its Part says
