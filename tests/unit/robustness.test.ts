@@ -105,7 +105,6 @@ const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/tab/chat/chat', // not examined yet: silent over a broken answer
   'pages/tab/index/checkCity', // asks only the map service on opening, whose failure its Part keeps silent; no backend reply, so no end
   'pages/tab/index/jubao', // not examined yet: silent over a broken answer
-  'pages/tab/index/pinJiaAll', // not examined yet: silent over a broken answer
   'pages/tab/index/pinPaiGuShi', // not examined yet: silent over a broken answer
   'pages/tab/index/zaiXianQianYue', // not examined yet: silent over a broken answer
   'pages/tab/index/zuKeDingJin', // not examined yet: silent over a broken answer
