@@ -1,7 +1,7 @@
 // Estates: one estate's record and its houses by kind.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, records, textValue, texts, tidyHouses, tidyReply } from './tidy'
+import { isRecord, records, textValue, texts, tidyHouses, tidyRecordReply, tidyReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { EstateDetail, VillageHousePage, VillageHouseType } from './types/estate'
 
@@ -41,8 +41,8 @@ export function tidyEstate(data: unknown): EstateDetail {
 }
 
 /** `getHouseEstate`: the estate of `titleId` (sent as `estateId`). */
-export async function fetchHouseEstate(titleId: string): Promise<HttpResponse<EstateDetail>> {
-  return tidyReply(await http.get(apiUrls.getHouseEstate, { estateId: titleId }), tidyEstate)
+export async function fetchHouseEstate(titleId: string): Promise<HttpResponse<EstateDetail | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getHouseEstate, { estateId: titleId }), tidyEstate)
 }
 
 export function tidyVillageHousePage(data: unknown): VillageHousePage {

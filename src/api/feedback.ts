@@ -30,7 +30,8 @@ export function tidyFeedbackRecord(value: unknown): FeedbackRecord {
 }
 
 /** `postList`: the user's whole feedback history in one reply. */
-export async function fetchFeedbackList(): Promise<HttpResponse<FeedbackRecord[]>> {
+export async function fetchFeedbackList(): Promise<HttpResponse<FeedbackRecord[] | undefined>> {
   const reply = await http.post(apiUrls.postList, {}, { header: { ...FORM_HEADER } })
-  return tidyReply(reply, (data) => records(data).map(tidyFeedbackRecord))
+  // A `data` that is no list stays missing: the history cannot tell it from an empty one otherwise.
+  return tidyReply(reply, (data) => (Array.isArray(data) ? records(data).map(tidyFeedbackRecord) : undefined))
 }

@@ -1,7 +1,7 @@
 // Owners who let houses directly: one owner's profile with the houses for rent.
 import { apiUrls } from './catalogue'
 import { http } from './http'
-import { isRecord, textRecord, tidyHouses, tidyReply } from './tidy'
+import { isRecord, textRecord, tidyHouses, tidyRecordReply } from './tidy'
 import type { HttpResponse } from './types/common'
 import type { OwnerProfile } from './types/owner'
 
@@ -14,6 +14,6 @@ export function tidyOwnerProfile(data: unknown): OwnerProfile {
 }
 
 /** `getOwnerDetailPage`: the owner of `ownerId`. */
-export async function fetchOwnerProfile(ownerId: string): Promise<HttpResponse<OwnerProfile>> {
-  return tidyReply(await http.get(apiUrls.getOwnerDetailPage, { ownerId }), tidyOwnerProfile)
+export async function fetchOwnerProfile(ownerId: string): Promise<HttpResponse<OwnerProfile | undefined>> {
+  return tidyRecordReply(await http.get(apiUrls.getOwnerDetailPage, { ownerId }), tidyOwnerProfile)
 }

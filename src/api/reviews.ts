@@ -24,12 +24,15 @@ export interface CommentPageQuery {
 }
 
 /** `getCommentPage`: one page of the reviews of a kind (a plain list, no total). */
-export async function fetchCommentPage(query: CommentPageQuery): Promise<HttpResponse<HouseComment[]>> {
+export async function fetchCommentPage(
+  query: CommentPageQuery,
+): Promise<HttpResponse<HouseComment[] | undefined>> {
   const reply = await http.get(apiUrls.getCommentPage, {
     houseId: query.houseId,
     pageCount: String(REVIEW_PAGE_COUNT),
     pageIndex: query.pageIndex,
     type: query.type,
   })
-  return tidyReply(reply, (data) => records(data).map(tidyComment))
+  // A `data` that is no list stays missing: the page tells it from an empty kind.
+  return tidyReply(reply, (data) => (Array.isArray(data) ? records(data).map(tidyComment) : undefined))
 }

@@ -27,9 +27,9 @@ export function acceptedPage<T>(
 }
 
 /** `acceptedPage`'s rule for an answer whose `data` is the list itself. */
-export function acceptedList<T>(reply: HttpResponse<T[] | undefined>): T[] | undefined {
+export function acceptedList<T>(reply: HttpResponse<T[] | undefined>, notice = true): T[] | undefined {
   if (!isOk(reply)) {
-    showRefusal(reply)
+    if (notice) showRefusal(reply)
     return undefined
   }
   const rows = reply.data.data

@@ -84,10 +84,9 @@ const ENDING: ReadonlySet<MalformName> = new Set(
 const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/fuwu/fuwu', // not examined yet: silent over a broken answer
   'pages/fuwu/jiaZhengFuWu', // not examined yet: silent over a broken answer
-  'pages/index/all_details/xiaoqudetail', // not examined yet: silent over a 200 page that is no JSON
   'pages/index/launch/launch-page/index', // not examined yet: silent over a broken answer
   'pages/index/map_room/lists', // not examined yet: silent over a broken answer
-  'pages/index/map_room/map', // not examined yet: silent over a broken answer; keeps storage after an end
+  'pages/index/map_room/map', // asks outside the request client, as its Part says: no end of the log-in, and a reply it cannot read changes and shows nothing
   'pages/index/map_room/map_list', // not examined yet: silent over a broken answer
   'pages/index/map_room/map_room', // not examined yet: silent over a broken answer
   'pages/index/search/search', // not examined yet: silent over a broken answer
@@ -98,18 +97,15 @@ const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/index/setting/modify-password-verify-phone/index', // not examined yet: silent over a broken answer
   'pages/index/setting/modify-password/index', // not examined yet: silent over a broken answer
   'pages/index/setting/modify-pay-password/index', // not examined yet: silent over a broken answer
-  'pages/index/setting/my-feedback/index', // not examined yet: silent over a broken answer
   'pages/jinrong/fangdai', // not examined yet: silent over a broken answer
   'pages/order/appointment_house/appointment_house_details', // the sample account has no viewing to show: a refusal, silent as its Part says
   'pages/order/housing_management/housing_management_details', // the query's house is not the sample account's: a refusal, silent as its Part says
   'pages/order/service_order_details/service_comment', // not examined yet: silent over a broken answer
   'pages/order/service_order_details/service_order_details', // the service orders are another sample user's: a refusal, silent as its Part says
   'pages/tab/chat/chat', // not examined yet: silent over a broken answer
-  'pages/tab/index/checkCity', // not examined yet: silent over a broken answer; keeps storage after an end
+  'pages/tab/index/checkCity', // asks only the map service on opening, whose failure its Part keeps silent; no backend reply, so no end
   'pages/tab/index/jubao', // not examined yet: silent over a broken answer
-  'pages/tab/index/pinJiaAll', // not examined yet: silent over a broken answer
   'pages/tab/index/pinPaiGuShi', // not examined yet: silent over a broken answer
-  'pages/tab/index/yezhuDetail', // not examined yet: silent over a 200 page that is no JSON
   'pages/tab/index/zaiXianQianYue', // not examined yet: silent over a broken answer
   'pages/tab/index/zuKeDingJin', // not examined yet: silent over a broken answer
   'pages/tab/index/zuKeDingJinNext', // not examined yet: silent over a broken answer
@@ -124,7 +120,7 @@ const OPEN_FAULTS: ReadonlySet<string> = new Set([
   'pages/user/user/info/index', // not examined yet: silent over a broken answer
   'pages/user/wallet/account-bind/index', // not examined yet: silent over a broken answer
   'pages/user/wallet/alipay-bind/index', // not examined yet: silent over a broken answer
-  'pages/user/wallet/my-wallet/index', // not examined yet: after an end its bills draw the empty picture
+  'pages/user/wallet/my-wallet/index', // while an end holds its bills answer back it draws the empty picture, shown before the first answer as its Part says
   'pages/user/wallet/recharge/index', // not examined yet: silent over a broken answer
   'pages/user/wallet/wechat-bind/index', // not examined yet: silent over a broken answer
   'pages/user/wallet/withdraw/index', // not examined yet: silent over a broken answer

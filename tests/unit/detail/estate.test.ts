@@ -219,4 +219,21 @@ describe('estate page', () => {
     expect(fake.toast).toMatchObject({ title: '小区不存在', icon: 'none', duration: 2000 })
     expect(page.wrapper.find('[data-testid="estate"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an accepted reply without its record', { code: 1, msg: 'ok', data: null }],
+    ['a transport failure', { status: 0, body: null, transportFailure: true }],
+  ])('shows the failure line after %s; its retry draws the estate', async (_case, reply) => {
+    fake.backend.setReply(ESTATE, reply, { times: 1 })
+    const page = await open()
+    const failure = () => page.wrapper.find('[data-testid="list-failure"]')
+    expect(failure().text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.find('[data-testid="estate"]').exists()).toBe(false)
+
+    await failure().trigger('click')
+    await fake.flush()
+    expect(failure().exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid="estate"]').exists()).toBe(true)
+  })
 })

@@ -55,6 +55,29 @@ describe('the owner profile', () => {
   })
 
   it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an accepted reply without its profile', { code: 1, msg: 'ok', data: null }],
+    ['a transport failure', { status: 0, body: null, transportFailure: true }],
+  ])(
+    'shows the failure line after %s, its retry draws the owner; a later one keeps it',
+    async (_case, reply) => {
+      fake.backend.setReply(PROFILE, reply, { times: 1 })
+      const page = await openOwner()
+      const failure = () => page.wrapper.find('[data-testid="list-failure"]')
+      expect(failure().text()).toBe('加载失败，点击重试')
+
+      await failure().trigger('click')
+      await fake.flush()
+      expect(page.text('owner-mobile')).toBe('13600002702')
+      fake.backend.setReply(PROFILE, reply, { times: 1 })
+      await page.show()
+      await fake.flush()
+      expect(failure().exists()).toBe(false)
+      expect(page.text('owner-mobile')).toBe('13600002702')
+    },
+  )
+
+  it.each([
     [1, '已认证'],
     [0, '未认证'],
     [2, '未认证'],

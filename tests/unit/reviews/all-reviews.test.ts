@@ -145,4 +145,25 @@ describe('the cards', () => {
     expect(page.all('reviews-empty')[0]!.text()).toBe('暂无数据')
     expect(page.all('review-card')).toHaveLength(0)
   })
+
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }, true],
+    ['an accepted reply without its list', { code: 1, msg: 'ok', data: null }, true],
+    ['a refusal', { code: 500, msg: '忙', data: null }, false],
+  ])(
+    'after %s the failure line shows: %s (else "暂无数据"); its retry draws the reviews',
+    async (_case, reply, failure) => {
+      fake.backend.setReply(PAGE, reply, { times: 1 })
+      const page = await openReviews(houseWith(30))
+      expect(page.all('list-failure')).toHaveLength(failure ? 1 : 0)
+      expect(page.all('reviews-empty')).toHaveLength(failure ? 0 : 1)
+      expect(fake.toasts.filter((toast) => toast.position !== 'bottom')).toEqual([])
+      if (!failure) return
+
+      await page.all('list-failure')[0]!.trigger('click')
+      await page.settle()
+      expect(page.all('list-failure')).toHaveLength(0)
+      expect(page.all('review-card')).toHaveLength(30)
+    },
+  )
 })

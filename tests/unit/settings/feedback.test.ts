@@ -261,6 +261,28 @@ describe('feedback history', () => {
     expect(byId(page, 'feedback-record')).toHaveLength(0)
   })
 
+  it.each([
+    ['a 200 page that is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }],
+    ['an accepted reply without its list', { code: 1, msg: 'success', data: null }],
+    ['an accepted reply with a record for its list', { code: 1, msg: 'success', data: { id: 1 } }],
+  ])(
+    'after %s shows the failure line, not the empty picture; its retry draws the history',
+    async (_case, reply) => {
+      fake.reset({ stack: [`/${SETTINGS}`] })
+      fake.backend.setReply('postList', reply, { times: 1 })
+      logIn()
+      const page = await openPage(MyFeedback)
+      const failure = () => page.wrapper.find('[data-testid="list-failure"]')
+      expect(failure().text()).toBe('加载失败，点击重试')
+      expect(byId(page, 'feedback-empty')).toHaveLength(0)
+
+      await failure().trigger('click')
+      await fake.flush()
+      expect(failure().exists()).toBe(false)
+      expect(byId(page, 'feedback-record').length).toBeGreaterThan(0)
+    },
+  )
+
   it('asks with an empty form body and shows a sent feedback first', async () => {
     const form = await openFeedback()
     await typeInto(form, 'feedback-body', '新的反馈')

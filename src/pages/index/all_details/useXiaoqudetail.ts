@@ -1,7 +1,7 @@
 // The estate page: the estate's record and its houses on sale or for rent, in two columns.
 import { computed, onUnmounted, ref } from 'vue'
 import { fetchHouseEstate, fetchVillageHouse, tidyEstate } from '@/api/estate'
-import { isOk, okData, replyMessage } from '@/api/types/common'
+import { okData, replyMessage } from '@/api/types/common'
 import type { EstateDetail, VillageHouseType } from '@/api/types/estate'
 import type { HouseListItem } from '@/api/types/house'
 import { message } from '@/app/services'
@@ -11,7 +11,7 @@ import { estateFacts, estateIntro } from '@/models/estate'
 import { houseRowView } from '@/models/house-row'
 import { previewImages } from '@/platform/image-preview'
 import { shown } from '@/utils/value'
-import { unlessRequestFailure } from '@/api/failure'
+import { useRecordLoad } from '@/composables/record-reply'
 
 /** The house tabs this page offers (`VillageHouseType`). */
 export const ESTATE_HOUSE_TABS: readonly { type: VillageHouseType; title: string }[] = [
@@ -74,22 +74,22 @@ export function useXiaoqudetail() {
   /** The position of the chosen house tab. */
   const houseTab = computed(() => ESTATE_HOUSE_TABS.findIndex((tab) => tab.type === fyindex.value))
 
+  // A refusal tells its `msg`; a reply that cannot be read shows the failure line and its retry.
+  const estateLoad = useRecordLoad<EstateDetail>(
+    () => fetchHouseEstate(titleId.value),
+    (reply) => {
+      const notice = replyMessage(reply)
+      if (notice) message.info(notice)
+    },
+  )
+  const estateFailed = estateLoad.failed
+
   async function getHouseEstate() {
-    let reply
-    try {
-      reply = await fetchHouseEstate(titleId.value)
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has told the user.
-      return
-    }
-    if (isOk(reply)) {
-      estate.value = reply.data.data
-      pageshow.value = 1
-      return
-    }
-    const notice = replyMessage(reply)
-    if (notice) message.info(notice)
+    await estateLoad.load()
+    const record = estateLoad.record.value
+    if (!record) return
+    estate.value = record
+    pageshow.value = 1
   }
 
   /** Opening: the estate and page 1 of its houses on sale, at once. */
@@ -119,6 +119,8 @@ export function useXiaoqudetail() {
   return {
     titleId,
     pageshow,
+    estateFailed,
+    retryEstate: getHouseEstate,
     estate,
     planIndex,
     fyindex,

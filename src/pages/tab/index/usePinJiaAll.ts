@@ -2,7 +2,8 @@
 // starting its kind over at page 1 (a reply for the kind left behind is dropped).
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { fetchCommentPage, fetchCommentSurvey, REVIEW_PAGE_COUNT } from '@/api/reviews'
-import { okData, replyMessage } from '@/api/types/common'
+import { isOk, okData, replyMessage, unreadableReply } from '@/api/types/common'
+import { acceptedList } from '@/app/list-reply'
 import type { HouseComment } from '@/api/types/house-detail'
 import { CommentFilter, type CommentKind, type CommentSurvey } from '@/api/types/reviews'
 import { message } from '@/app/services'
@@ -26,9 +27,15 @@ export function usePinJiaAll() {
   const survey = shallowRef<CommentSurvey | undefined>()
   const pjindex = ref<CommentKind>(CommentFilter.ALL)
 
+  /** The last reviews answer could not be read (a refusal keeps the list as it is, silently). */
+  const unreadable = ref(false)
   const list = usePagedList<HouseComment>(
-    async (pageIndex) =>
-      okData(await fetchCommentPage({ houseId: houseId.value, pageIndex, type: pjindex.value })),
+    async (pageIndex) => {
+      const reply = await fetchCommentPage({ houseId: houseId.value, pageIndex, type: pjindex.value })
+      const rows = acceptedList(reply, false)
+      unreadable.value = !rows && (isOk(reply) || unreadableReply(reply))
+      return rows
+    },
     { pageCount: REVIEW_PAGE_COUNT, fullPageRows: MORE_AFTER_ROWS },
   )
   onUnmounted(() => list.dispose())
@@ -37,7 +44,9 @@ export function usePinJiaAll() {
   const tabs = computed(() =>
     TABS.map((tab) => ({ kind: tab.kind, title: `${tab.word} ${survey.value?.[tab.count] ?? ''}` })),
   )
-  const empty = computed(() => list.items.value.length === 0 && !list.loading.value)
+  /** An answer that could not be read shows the failure line, whose tap asks again. */
+  const failed = computed(() => list.error.value && unreadable.value)
+  const empty = computed(() => list.items.value.length === 0 && !list.loading.value && !failed.value)
 
   async function getSurvey() {
     try {
@@ -72,5 +81,16 @@ export function usePinJiaAll() {
     else list.reachBottom()
   }
 
-  return { houseId, pjindex, tabs, comments: list.items, empty, load, checkClick, reachBottom }
+  return {
+    houseId,
+    pjindex,
+    tabs,
+    comments: list.items,
+    empty,
+    failed,
+    retry: () => list.retry(),
+    load,
+    checkClick,
+    reachBottom,
+  }
 }

@@ -1,7 +1,7 @@
 // An owner's profile: loaded again on every show; both foot buttons call the owner.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { fetchOwnerProfile } from '@/api/owner'
-import { okData, replyMessage } from '@/api/types/common'
+import { replyMessage } from '@/api/types/common'
 import type { OwnerProfile } from '@/api/types/owner'
 import { message, router } from '@/app/services'
 import { appValues } from '@/app/values'
@@ -9,11 +9,23 @@ import { openVrLink } from '@/app/vr-link'
 import { houseRowView } from '@/models/house-row'
 import { dial } from '@/platform/phone'
 import { shown } from '@/utils/value'
-import { unlessRequestFailure } from '@/api/failure'
+import { useRecordLoad } from '@/composables/record-reply'
 
 export function useYezhuDetail() {
   const ownerId = ref('')
-  const profile = shallowRef<OwnerProfile | undefined>()
+  // A refusal tells its `msg` and keeps what is shown; a reply that cannot be read with no profile
+  // on screen shows the failure line and its retry.
+  const {
+    record: profile,
+    failed,
+    load,
+  } = useRecordLoad<OwnerProfile>(
+    () => fetchOwnerProfile(ownerId.value),
+    (reply) => {
+      const notice = replyMessage(reply)
+      if (notice) message.info(notice)
+    },
+  )
 
   const rows = computed(() =>
     (profile.value?.houseList ?? []).map((house) => houseRowView(house, { row: 'owner', state: true })),
@@ -30,23 +42,9 @@ export function useYezhuDetail() {
     ownerId.value = shown(query.ownerId)
   }
 
-  async function load() {
-    try {
-      const reply = await fetchOwnerProfile(ownerId.value)
-      const data = okData(reply)
-      if (data) profile.value = data
-      else {
-        const notice = replyMessage(reply)
-        if (notice) message.info(notice)
-      }
-    } catch (e) {
-      unlessRequestFailure(e)
-      // The request client has shown the failure; the profile shown stays.
-    }
-  }
-
   return {
     profile,
+    failed,
     rows,
     levels,
     authText,

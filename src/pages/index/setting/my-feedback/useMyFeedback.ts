@@ -3,14 +3,18 @@
 import { computed, ref } from 'vue'
 import { storedUser } from '@/app/log-in'
 import { fetchFeedbackList } from '@/api/feedback'
-import { isOk } from '@/api/types/common'
+import { isOk, unreadableReply } from '@/api/types/common'
+import { acceptedList } from '@/app/list-reply'
 import type { FeedbackRecord } from '@/api/types/feedback'
 import { previewImages } from '@/platform/image-preview'
 import { shown } from '@/utils/value'
 import { unlessRequestFailure } from '@/api/failure'
 
-/** "list": the records; "empty": the empty picture; "blank": nothing (a refusal); "loading". */
-export type HistoryState = 'loading' | 'list' | 'empty' | 'blank'
+/**
+ * "list": the records; "empty": the empty picture; "blank": nothing (a refusal); "failed": the
+ * failure line (an answer without its list); "loading".
+ */
+export type HistoryState = 'loading' | 'list' | 'empty' | 'blank' | 'failed'
 
 export function useMyFeedback() {
   const records = ref<FeedbackRecord[]>([])
@@ -18,14 +22,17 @@ export function useMyFeedback() {
   const avatar = computed(() => shown(storedUser()?.head_img))
 
   async function load(): Promise<void> {
+    status.value = 'loading'
     try {
       const reply = await fetchFeedbackList()
-      if (!isOk(reply)) {
-        status.value = 'blank'
+      // A refusal leaves the page blank, without a notice.
+      const list = acceptedList(reply, false)
+      if (!list) {
+        status.value = isOk(reply) || unreadableReply(reply) ? 'failed' : 'blank'
         return
       }
-      records.value = reply.data.data
-      status.value = records.value.length ? 'list' : 'empty'
+      records.value = list
+      status.value = list.length ? 'list' : 'empty'
     } catch (e) {
       unlessRequestFailure(e)
       status.value = 'empty'
