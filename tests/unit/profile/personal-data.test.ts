@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../support/fake-uni'
 import type { PageHarness } from '../../support/mount-page'
 import { BELOW, notices, openPage, routes, typeInto, useAccountDevice, valueOf, wait } from '../account/forms'
@@ -111,13 +111,20 @@ describe('personal data: the load', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: '无配置', data: null }],
-    ['a failed request', { status: 502, body: '' }],
-  ])('hides the avatar row after %s of the switch', async (_case, reply) => {
-    logIn()
-    fake.backend.setReply('queryConfigValue', reply)
-    const page = await openPage(Info)
-    expect(page.wrapper.find('[data-testid="avatar-row"]').exists()).toBe(false)
+    ['a refusal', { code: 500, msg: '无配置', data: null }, 0],
+    // A failed request of the switch is logged, once.
+    ['a failed request', { status: 502, body: '' }, 1],
+  ])('hides the avatar row after %s of the switch', async (_case, reply, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      logIn()
+      fake.backend.setReply('queryConfigValue', reply)
+      const page = await openPage(Info)
+      expect(page.wrapper.find('[data-testid="avatar-row"]').exists()).toBe(false)
+      expect(warn.mock.calls.filter(([text]) => text === 'queryConfigValue error:')).toHaveLength(logged)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })
 
