@@ -63,7 +63,8 @@ export function reservationRow(order: ReservationOrder): ReservationRowView {
   }
 }
 
-export interface ReservationDetailView {
+/** What the tenant's and the landlord's reservation details both draw; `A` names their buttons. */
+interface ReservationViewOf<A> {
   title: string
   subline: string
   card: ReservationOrder & HouseCardInfo
@@ -71,11 +72,14 @@ export interface ReservationDetailView {
   amountRows: DetailRow[]
   tenantRows: DetailRow[]
   orderRows: DetailRow[]
-  /** "付款信息", empty when the state shows none. */
-  paymentRows: DetailRow[]
-  buttons: ReservationAction[]
+  buttons: A[]
   /** One button across the whole width. */
   wide: boolean
+}
+
+export interface ReservationDetailView extends ReservationViewOf<ReservationAction> {
+  /** "付款信息", empty when the state shows none. */
+  paymentRows: DetailRow[]
 }
 
 const TENANT_SUBLINES: Readonly<Record<number, string>> = {
@@ -134,16 +138,7 @@ export function reservationDetail(order: ReservationOrder): ReservationDetailVie
 
 export type LandlordReservationAction = '取消订单' | '去评价' | '删除订单'
 
-export interface LandlordReservationView {
-  title: string
-  subline: string
-  card: ReservationOrder & HouseCardInfo
-  amountRows: DetailRow[]
-  tenantRows: DetailRow[]
-  orderRows: DetailRow[]
-  buttons: LandlordReservationAction[]
-  wide: boolean
-}
+export type LandlordReservationView = ReservationViewOf<LandlordReservationAction>
 
 const LANDLORD_HEADERS: Readonly<Record<number, [string, string]>> = {
   1: ['订单待付款', ''],
